@@ -1,0 +1,28 @@
+// The demo backend in the browser: a service worker answers the app's calls.
+import { setupWorker } from 'msw/browser';
+import { handlers } from './index';
+import { db } from './db';
+import { setChaos } from './lib';
+
+/** Demo switches from the address (?chaos=1, ?newVersion=1) or from localStorage ("demo:chaos"). */
+function flag(name: string): boolean {
+  const q = new URLSearchParams(location.search).get(name);
+  if (q !== null) return q === '1';
+  try {
+    return localStorage.getItem(`demo:${name}`) === '1';
+  } catch {
+    return false;
+  }
+}
+
+export async function startDemoWorker(): Promise<void> {
+  setChaos(flag('chaos'));
+  db.flags.newVersion = flag('newVersion');
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: './mockServiceWorker.js' },
+  });
+  (window as unknown as { __demo: unknown }).__demo = { db, setChaos };
+}

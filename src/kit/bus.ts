@@ -1,0 +1,32 @@
+// App-wide event bus. Handlers registered by a page through `onPageEvent` are removed when it unloads.
+type Handler = (...args: unknown[]) => void;
+const handlers = new Map<string, Set<Handler>>();
+
+export function $on(name: string, fn: Handler): void {
+  let set = handlers.get(name);
+  if (!set) handlers.set(name, (set = new Set()));
+  set.add(fn);
+}
+
+export function $off(name: string, fn?: Handler): void {
+  if (!fn) handlers.delete(name);
+  else handlers.get(name)?.delete(fn);
+}
+
+export function $emit(name: string, ...args: unknown[]): void {
+  for (const fn of [...(handlers.get(name) ?? [])]) {
+    try {
+      fn(...args);
+    } catch (e) {
+      console.error('event handler failed', name, e);
+    }
+  }
+}
+
+export function $once(name: string, fn: Handler): void {
+  const once: Handler = (...a) => {
+    $off(name, once);
+    fn(...a);
+  };
+  $on(name, once);
+}

@@ -1,0 +1,59 @@
+// Image picking, preview and saving.
+import { showImagePreview } from 'vant';
+import 'vant/es/image-preview/style';
+
+export interface ChosenImages {
+  tempFilePaths: string[];
+  tempFiles: File[];
+}
+
+/** Opens the picker (album or camera); resolves with the chosen pictures, or rejects when dismissed. */
+export function chooseImage(args: { count?: number; sourceType?: Array<'album' | 'camera'> } = {}): Promise<ChosenImages> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if ((args.count ?? 1) > 1) input.multiple = true;
+    if (args.sourceType && args.sourceType.length === 1 && args.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, args.count ?? 9);
+      input.remove();
+      if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' });
+      resolve({ tempFiles: files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) });
+    });
+    input.addEventListener('cancel', () => {
+      input.remove();
+      reject({ errMsg: 'chooseImage:fail cancel' });
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export function previewImage(args: { urls: string[]; current?: string | number }): void {
+  const urls = (args.urls ?? []).filter((u) => typeof u === 'string' && u);
+  if (!urls.length) return;
+  const start = typeof args.current === 'number' ? args.current : Math.max(0, urls.indexOf(String(args.current ?? '')));
+  showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true });
+}
+
+/** Saves a picture: in the web view, a download of the file. */
+export function saveImageToPhotosAlbum(args: { filePath: string }): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (!args.filePath) return reject({ errMsg: 'saveImageToPhotosAlbum:fail no file' });
+    const a = document.createElement('a');
+    a.href = args.filePath;
+    a.download = 'image.png';
+    a.rel = 'noopener';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    resolve();
+  });
+}
+
+/** Photo permission: the web view asks at the picker itself, so this always grants. */
+export function authorizePhotos(): Promise<boolean> {
+  return Promise.resolve(true);
+}

@@ -1,0 +1,26 @@
+import { createApp, type Component, type App } from 'vue';
+import { setAppConfig, type AppConfig } from './config';
+import { fireApp, launchOptions } from './app';
+import { openFirstPage, startBrowserBindings } from './router';
+
+/**
+ * Creates the Vue app with `root` (which renders <KitView/>), sets the configuration,
+ * and returns `launch()`, which mounts, runs the app hooks and opens the first page.
+ */
+export function startKit(root: Component, config: AppConfig): { app: App; launch: (el: string | Element) => Promise<void> } {
+  setAppConfig(config);
+  const app = createApp(root);
+  app.config.errorHandler = (err, _instance, info) => {
+    console.error('page error', info, err);
+  };
+  return {
+    app,
+    async launch(el) {
+      app.mount(el);
+      startBrowserBindings();
+      fireApp('launch', launchOptions(location.search, config.entry));
+      fireApp('show');
+      await openFirstPage();
+    },
+  };
+}

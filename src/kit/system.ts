@@ -1,0 +1,57 @@
+// System information of the phone (here: the web view).
+import { appConfig } from './config';
+
+export interface SystemInfo {
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+  platform: 'android' | 'ios' | 'web';
+  appVersion: string;
+  appVersionCode: number;
+  appName: string;
+  safeAreaInsets: { top: number; bottom: number };
+}
+
+function inset(side: 'top' | 'bottom'): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side},0px)`;
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height || 0;
+  probe.remove();
+  return Math.round(h);
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web';
+  let version = '';
+  let code = 0;
+  let name = '';
+  try {
+    const c = appConfig();
+    version = c.versionName;
+    code = c.versionCode;
+    name = c.appName;
+  } catch {
+    /* configuration not set (tests) */
+  }
+  const w = typeof window === 'undefined' ? 375 : window.innerWidth;
+  const h = typeof window === 'undefined' ? 667 : window.innerHeight;
+  return {
+    statusBarHeight: inset('top'),
+    windowWidth: w,
+    windowHeight: h,
+    screenWidth: typeof screen === 'undefined' ? w : screen.width,
+    screenHeight: typeof screen === 'undefined' ? h : screen.height,
+    pixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+    platform,
+    appVersion: version,
+    appVersionCode: code,
+    appName: name,
+    safeAreaInsets: { top: inset('top'), bottom: inset('bottom') },
+  };
+}

@@ -1,0 +1,121 @@
+// Feedback services: toasts, the one loading overlay, modals, action sheets, the text toast and top bar.
+import { reactive } from 'vue';
+import { showToast as vantToast, closeToast, showDialog, showNotify, type ToastOptions } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/notify/style';
+import { pushBackCloser } from './router';
+
+export interface ToastArgs {
+  title?: string;
+  icon?: 'success' | 'error' | 'none' | 'loading' | string;
+  duration?: number;
+  mask?: boolean;
+}
+
+/** The platform toast: success tick, error cross or text only; 1500 ms unless told. */
+export function showToast(args: ToastArgs): void {
+  const icon = args.icon ?? 'success';
+  const type: ToastOptions['type'] = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
+  vantToast({
+    type,
+    message: String(args.title ?? ''),
+    duration: Number.isFinite(args.duration) ? Number(args.duration) : 1500,
+    forbidClick: !!args.mask,
+    className: `kit-toast kit-toast--${icon}`,
+  });
+}
+
+export function hideToast(): void {
+  closeToast();
+}
+
+/** The controls kit's text toast, without icon, with the kit's own duration. */
+export function textToast(message: string): void {
+  vantToast({ type: 'text', message: String(message ?? ''), className: 'kit-toast kit-toast--text' });
+}
+
+/** The controls kit's toast bar at the top of the page. */
+export function topToast(message: string, type: 'primary' | 'success' | 'warning' | 'danger' = 'danger'): void {
+  showNotify({ type, message: String(message ?? '') });
+}
+
+/** The one loading overlay of the app. */
+export const loadingState = reactive({ visible: false, title: '', mask: false });
+
+export function showLoading(args: { title?: string; mask?: boolean } = {}): void {
+  loadingState.title = args.title ?? '';
+  loadingState.mask = !!args.mask;
+  loadingState.visible = true;
+}
+
+export function hideLoading(): void {
+  loadingState.visible = false;
+}
+
+export interface ModalArgs {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  confirmColor?: string;
+}
+
+/** A modal confirmation; resolves with which button closed it (a back action counts as cancel). */
+export function showModal(args: ModalArgs): Promise<{ confirm: boolean; cancel: boolean }> {
+  let off = () => {};
+  const p = showDialog({
+    title: args.title || undefined,
+    message: args.content ?? '',
+    showCancelButton: args.showCancel !== false,
+    cancelButtonText: args.cancelText ?? '取消',
+    confirmButtonText: args.confirmText ?? '确定',
+    confirmButtonColor: args.confirmColor ?? '#009CFF',
+    closeOnPopstate: false,
+    className: 'kit-modal',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  );
+  off = pushBackCloser(() => {
+    closeDialogSafe();
+    return true;
+  });
+  return p.finally(() => off());
+}
+
+function closeDialogSafe() {
+  const btn = document.querySelector<HTMLButtonElement>('.kit-modal .van-dialog__cancel');
+  if (btn) btn.click();
+  else (document.querySelector<HTMLButtonElement>('.kit-modal .van-dialog__confirm'))?.click();
+}
+
+export const actionSheetState = reactive({
+  visible: false,
+  items: [] as string[],
+  title: '',
+  resolve: null as null | ((i: number) => void),
+});
+
+/** An action sheet of texts; resolves with the tapped index, or -1 when dismissed. */
+export function showActionSheet(args: { itemList: string[]; title?: string }): Promise<{ tapIndex: number; cancel: boolean }> {
+  actionSheetState.resolve?.(-1);
+  return new Promise((resolve) => {
+    const off = pushBackCloser(() => {
+      settle(-1);
+      return true;
+    });
+    const settle = (i: number) => {
+      if (actionSheetState.resolve !== settle) return;
+      off();
+      actionSheetState.visible = false;
+      actionSheetState.resolve = null;
+      resolve({ tapIndex: i, cancel: i < 0 });
+    };
+    actionSheetState.items = [...(args.itemList ?? [])];
+    actionSheetState.title = args.title ?? '';
+    actionSheetState.resolve = settle;
+    actionSheetState.visible = true;
+  });
+}

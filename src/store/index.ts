@@ -1,0 +1,138 @@
+// MainStore: the log-in state (member record, login status, token mirror), the guests' local
+// reading history, the status-bar height and the refresh guard.
+import { createStore, type ActionContext, type Store } from 'vuex';
+import type { InjectionKey } from 'vue';
+import { clearStorageSync, getStorageSync, request, setStorageSync } from '../kit';
+import { isOk, isRecord, type HistoryEntry, type MemberInfo } from '../common/types';
+
+export interface MainState {
+  UserInfo: MemberInfo | null;
+  LoginStatus: number;
+  Token: string;
+  LocalHistory: HistoryEntry[];
+  statusHeight: number;
+  going: boolean;
+  RegisterData: unknown;
+}
+
+function readJson<T>(key: string, fallback: T, valid: (v: unknown) => boolean): T {
+  const text = getStorageSync(key);
+  if (text === '') return fallback;
+  try {
+    const v = JSON.parse(text);
+    return valid(v) ? (v as T) : fallback;
+  } catch {
+    // A value the app did not write: start as if it were absent.
+    return fallback;
+  }
+}
+
+/** The initial state, read from storage. */
+export function state(): MainState {
+  const token = getStorageSync('token');
+  return {
+    UserInfo: readJson<MemberInfo | null>('userinfo', {}, (v) => v === null || isRecord(v)),
+    LoginStatus: readJson<number>('loginStatus', 0, (v) => typeof v === 'number'),
+    Token: token !== '' ? token : '{}',
+    LocalHistory: readJson<HistoryEntry[]>('LocalHistory', [], Array.isArray),
+    statusHeight: 0,
+    going: false,
+    RegisterData: '',
+  };
+}
+
+export const getters = {
+  localHistoryLength: (s: MainState): number => s.LocalHistory.length,
+};
+
+export const mutations = {
+  saveUserInfo(s: MainState, info: MemberInfo | null) {
+    s.UserInfo = info;
+    setStorageSync('userinfo', JSON.stringify(info ?? null));
+  },
+  saveLoginStatus(s: MainState, status: number) {
+    s.LoginStatus = status;
+    setStorageSync('loginStatus', JSON.stringify(status));
+  },
+  saveToken(s: MainState, token: string) {
+    s.Token = token;
+    setStorageSync('token', token);
+  },
+  logout(s: MainState) {
+    s.Token = '';
+    s.UserInfo = {};
+    s.LoginStatus = 0;
+    clearStorageSync();
+  },
+  SaveLocalHistory(s: MainState, entry: HistoryEntry) {
+    const list = [...s.LocalHistory];
+    if (list.length >= 100) list.splice(100 - 1);
+    const i = list.findIndex((e) => e && e.id == entry.id);
+    if (i >= 0) list.splice(i, 1);
+    list.unshift(entry);
+    s.LocalHistory = list;
+    setStorageSync('LocalHistory', JSON.stringify(list));
+  },
+  saveStatusHeight(s: MainState, h: number) {
+    s.statusHeight = h;
+  },
+  addRegisterData(s: MainState, data: unknown) {
+    s.RegisterData = data;
+  },
+  setGoing(s: MainState, v: boolean) {
+    s.going = v;
+  },
+};
+
+type Ctx = ActionContext<MainState, MainState>;
+
+export const actions = {
+  /** Refreshes the member record; resolves with it, rejects with the reply or failure. */
+  UpdateUserInfo({ commit }: Ctx): Promise<MemberInfo> {
+    return request({ url: '/front/member/getMemberInfo1', method: 'GET' }).then((reply) => {
+      const body = reply.data;
+      if (!isOk(body)) throw reply;
+      const info = isRecord(body.data) ? (body.data as MemberInfo) : (body.data as MemberInfo | null) ?? null;
+      commit('saveUserInfo', info);
+      commit('saveLoginStatus', info && info.id ? 1 : 0);
+      return info as MemberInfo;
+    });
+  },
+  /** Starts a refresh unless one it started is still running. */
+  UpdateInfo({ state: s, commit, dispatch }: Ctx): void {
+    if (s.going) return;
+    commit('setGoing', true);
+    const done = () => commit('setGoing', false);
+    (dispatch('UpdateUserInfo') as Promise<unknown>).then(done, done);
+  },
+};
+
+export function createMainStore(): Store<MainState> {
+  return createStore<MainState>({ state, getters, mutations, actions });
+}
+
+export const key: InjectionKey<Store<MainState>> = Symbol('MainStore');
+
+/** The one MainStore of the app, created when the script loads. */
+export const store = createMainStore();
+
+export function useMainStore(): Store<MainState> {
+  return store;
+}
+
+/** Membership: `isVip` 1 (loosely) and `vipDate` in the future. */
+export function isVipActive(info: MemberInfo | null | undefined): boolean {
+  return !!info && info.isVip == 1 && vipDateInFuture(info);
+}
+
+/** The date half of membership: `vipDate`, read as a local date-time, after now. */
+export function vipDateInFuture(info: MemberInfo | null | undefined): boolean {
+  if (!info || typeof info.vipDate !== 'string' || info.vipDate === '') return false;
+  const t = new Date(info.vipDate).getTime();
+  return Number.isFinite(t) && t > Date.now();
+}
+
+/** "1000" followed by the member id, joined as texts. */
+export function formatMemberId(id: unknown): string {
+  return '1000' + String(id ?? '');
+}
