@@ -9,10 +9,29 @@ export interface DemoDb {
   tokens: Map<string, number>;
   /** Members whose tokens were revoked. */
   revoked: Set<number>;
+  /** member id → favourite notice ids, newest first. */
+  favourites: Map<number, number[]>;
   /** Free-form tables of handler families, keyed by family name. */
   tables: Record<string, unknown>;
   /** Switches tests and the demo can flip. */
   flags: { newVersion: boolean; chaos: boolean };
+}
+
+function seedFavourites(): Map<number, number[]> {
+  const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i * 2);
+  return new Map([
+    [57, ids(1000, 23)],
+    [58, ids(1010, 4)],
+    [60, ids(1100, 12)],
+    [61, []],
+  ]);
+}
+
+/** The favourite notice ids of a member (created empty on first use). */
+export function favouritesOf(memberId: number): number[] {
+  let list = db.favourites.get(memberId);
+  if (!list) db.favourites.set(memberId, (list = []));
+  return list;
 }
 
 function seed(): DemoDb {
@@ -21,6 +40,7 @@ function seed(): DemoDb {
     notices: seedNotices(),
     tokens: new Map(),
     revoked: new Set(),
+    favourites: seedFavourites(),
     tables: {},
     flags: { newVersion: false, chaos: false },
   };
