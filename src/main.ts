@@ -1,10 +1,18 @@
-// The entry module: builds the app, installs the store, registers globals and launches.
+// The entry module: the modules below load in the app's start-up order, then `boot` builds
+// the app object and launches it.
 import { startKit, registerPaymentAdapter, demoCashier } from './kit';
-import App from './App.vue';
 import { appConfig } from './pages.config';
-import { installGlobals } from './common/globals';
-import { installRequestLayer } from './common/request';
+// The util module and the page helpers.
+import './common/util1';
+import './common/helpers';
+// MainStore reads its initial state from storage when its module loads.
 import { store, key } from './store';
+// The registration-form store and its push-settings instance.
+import './store/registerForm';
+import App from './App.vue';
+import { installRequestLayer } from './common/request';
+import { globalMixin, globalPlugin, setGlobalProperties } from './common/globals';
+import { registerGlobalComponents } from './components/global';
 
 async function boot() {
   if (__DEMO__) {
@@ -12,10 +20,14 @@ async function boot() {
     await startDemoWorker();
     registerPaymentAdapter(demoCashier);
   }
+  // From here on every request passes the request layer, the version check included.
   installRequestLayer();
   const { app, launch } = startKit(App, appConfig);
-  installGlobals(app);
+  registerGlobalComponents(app);
+  setGlobalProperties(app);
+  app.use(globalPlugin);
   app.use(store, key);
+  app.mixin(globalMixin);
   await launch('#app');
 }
 
