@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './index';
 import { db } from './db';
 import { setChaos } from './lib';
+import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } from '../src/kit';
 
 /** Demo switches from the address (?chaos=1, ?newVersion=1) or from localStorage ("demo:chaos"). */
 function flag(name: string): boolean {
@@ -24,5 +25,6 @@ export async function startDemoWorker(): Promise<void> {
     quiet: true,
     serviceWorker: { url: './mockServiceWorker.js' },
   });
-  (window as unknown as { __demo: unknown }).__demo = { db, setChaos };
+  // Handles for end-to-end tests and manual poking in the demo build.
+  Object.assign(window, { __demo: { db, setChaos }, __kit: { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } });
 }

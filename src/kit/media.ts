@@ -1,6 +1,4 @@
 // Image picking, preview and saving.
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 
 export interface ChosenImages {
   tempFilePaths: string[];
@@ -31,11 +29,17 @@ export function chooseImage(args: { count?: number; sourceType?: Array<'album' |
   });
 }
 
-export function previewImage(args: { urls: string[]; current?: string | number }): void {
+/** Full-screen preview of pictures (the viewer loads on first use). */
+export async function previewImage(args: { urls: string[]; current?: string | number }): Promise<void> {
   const urls = (args.urls ?? []).filter((u) => typeof u === 'string' && u);
   if (!urls.length) return;
   const start = typeof args.current === 'number' ? args.current : Math.max(0, urls.indexOf(String(args.current ?? '')));
-  showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true });
+  try {
+    const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]);
+    showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true });
+  } catch (e) {
+    console.warn('image preview failed', e);
+  }
 }
 
 /** Saves a picture: in the web view, a download of the file. */

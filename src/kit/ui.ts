@@ -1,9 +1,7 @@
 // Feedback services: toasts, the one loading overlay, modals, action sheets, the text toast and top bar.
 import { reactive } from 'vue';
-import { showToast as vantToast, closeToast, showDialog, showNotify, type ToastOptions } from 'vant';
+import { showToast as vantToast, closeToast, type ToastOptions } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/notify/style';
 import { pushBackCloser } from './router';
 
 export interface ToastArgs {
@@ -36,8 +34,13 @@ export function textToast(message: string): void {
 }
 
 /** The controls kit's toast bar at the top of the page. */
-export function topToast(message: string, type: 'primary' | 'success' | 'warning' | 'danger' = 'danger'): void {
-  showNotify({ type, message: String(message ?? '') });
+export async function topToast(message: string, type: 'primary' | 'success' | 'warning' | 'danger' = 'danger'): Promise<void> {
+  try {
+    const [{ showNotify }] = await Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]);
+    showNotify({ type, message: String(message ?? '') });
+  } catch (e) {
+    console.warn('top toast failed', e);
+  }
 }
 
 /** The one loading overlay of the app. */
@@ -63,7 +66,14 @@ export interface ModalArgs {
 }
 
 /** A modal confirmation; resolves with which button closed it (a back action counts as cancel). */
-export function showModal(args: ModalArgs): Promise<{ confirm: boolean; cancel: boolean }> {
+export async function showModal(args: ModalArgs): Promise<{ confirm: boolean; cancel: boolean }> {
+  let showDialog: typeof import('vant')['showDialog'];
+  try {
+    // The dialog loads on first use, keeping it out of the first page load.
+    [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]);
+  } catch {
+    return { confirm: false, cancel: true };
+  }
   let off = () => {};
   const p = showDialog({
     title: args.title || undefined,

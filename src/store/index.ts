@@ -86,17 +86,24 @@ export const mutations = {
 
 type Ctx = ActionContext<MainState, MainState>;
 
+/** How a member refresh ended. It never rejects, so pages may dispatch it without waiting. */
+export type RefreshResult = { ok: true; info: MemberInfo | null } | { ok: false; reason: unknown };
+
 export const actions = {
-  /** Refreshes the member record; resolves with it, rejects with the reply or failure. */
-  UpdateUserInfo({ commit }: Ctx): Promise<MemberInfo> {
-    return request({ url: '/front/member/getMemberInfo1', method: 'GET' }).then((reply) => {
-      const body = reply.data;
-      if (!isOk(body)) throw reply;
-      const info = isRecord(body.data) ? (body.data as MemberInfo) : (body.data as MemberInfo | null) ?? null;
-      commit('saveUserInfo', info);
-      commit('saveLoginStatus', info && info.id ? 1 : 0);
-      return info as MemberInfo;
-    });
+  /** Refreshes the member record from the main backend; on failure the state stays as it was. */
+  UpdateUserInfo({ commit }: Ctx): Promise<RefreshResult> {
+    return request({ url: '/front/member/getMemberInfo1', method: 'GET' }).then(
+      (reply): RefreshResult => {
+        const body = reply.data;
+        if (!isOk(body)) return { ok: false, reason: reply };
+        // The whole record replaces the old one; a reply without a record leaves none.
+        const info = isRecord(body.data) ? (body.data as MemberInfo) : null;
+        commit('saveUserInfo', info);
+        commit('saveLoginStatus', info && info.id ? 1 : 0);
+        return { ok: true, info };
+      },
+      (err): RefreshResult => ({ ok: false, reason: err }),
+    );
   },
   /** Starts a refresh unless one it started is still running. */
   UpdateInfo({ state: s, commit, dispatch }: Ctx): void {
@@ -128,7 +135,9 @@ export function isVipActive(info: MemberInfo | null | undefined): boolean {
 /** The date half of membership: `vipDate`, read as a local date-time, after now. */
 export function vipDateInFuture(info: MemberInfo | null | undefined): boolean {
   if (!info || typeof info.vipDate !== 'string' || info.vipDate === '') return false;
-  const t = new Date(info.vipDate).getTime();
+  // A date alone would be read as UTC midnight; the record's dates are local.
+  const text = /^\d{4}-\d{2}-\d{2}$/.test(info.vipDate) ? info.vipDate + 'T00:00:00' : info.vipDate;
+  const t = new Date(text).getTime();
   return Number.isFinite(t) && t > Date.now();
 }
 

@@ -1,0 +1,87 @@
+// End-to-end helpers: open a route of the demo app, log in a demo member, collect page errors.
+import { test as base, expect, type Page, type Locator } from '@playwright/test';
+import { seedMembers, publicRecord } from '../demo/fixtures/members';
+
+export { expect };
+
+/**
+ * `test` fails a test on any page error: an uncaught exception, an unhandled rejection,
+ * or an error that Vue caught while rendering a page.
+ */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      await page.addInitScript(() => {
+        window.addEventListener('unhandledrejection', (e) => {
+          const r = (e as PromiseRejectionEvent).reason;
+          console.error('Unhandled rejection: ' + (r && (r.stack || r.message || r.errMsg) ? r.stack || r.message || r.errMsg : JSON.stringify(r)));
+        });
+      });
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error' && /^(page error|Unhandled rejection|\[Vue warn\])/.test(m.text())) errors.push(m.text());
+      });
+      await use(errors);
+      expect(errors, 'page errors and unhandled rejections').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export type DemoWho = 'vip' | 'free' | 'corp' | 'staff';
+const ids: Record<DemoWho, number> = { vip: 57, free: 58, corp: 60, staff: 61 };
+
+/** Stores a demo member's log-in state before the app starts (once per test, not at reloads). */
+export async function loginAs(page: Page, who: DemoWho): Promise<void> {
+  const m = seedMembers().find((x) => x.id === ids[who])!;
+  const state = { token: `demo-token-${m.id}`, userinfo: JSON.stringify(publicRecord(m)), loginStatus: '1' };
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('e2e:seeded')) return;
+    sessionStorage.setItem('e2e:seeded', '1');
+    localStorage.setItem('token', s.token);
+    localStorage.setItem('userinfo', s.userinfo);
+    localStorage.setItem('loginStatus', s.loginStatus);
+  }, state);
+}
+
+/** Sets storage keys before the app starts (once per test). */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e) => {
+    if (sessionStorage.getItem('e2e:storage')) return;
+    sessionStorage.setItem('e2e:storage', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** The visible root of a page. */
+export function pageRoot(page: Page, route: string): Locator {
+  return page.locator(`[data-page="${route}"]:visible`);
+}
+
+export interface OpenOptions {
+  query?: Record<string, string>;
+  /** Demo backend answers a share of calls with errors, odd shapes, delays and network failures. */
+  chaos?: boolean;
+  /** Extra launch query before the hash, e.g. "newVersion=1" or "scene=a_1". */
+  search?: string;
+  /** Wait for the page to be visible (default true). */
+  wait?: boolean;
+}
+
+/** Opens the demo app at a route (a deep link relaunches there). */
+export async function openRoute(page: Page, route: string, opts: OpenOptions = {}): Promise<Locator> {
+  const params = new URLSearchParams(opts.search ?? '');
+  if (opts.chaos) params.set('chaos', '1');
+  const search = params.toString();
+  const q = new URLSearchParams(opts.query ?? {}).toString();
+  await page.goto(`./${search ? '?' + search : ''}#/${route}${q ? '?' + q : ''}`);
+  const root = pageRoot(page, route);
+  if (opts.wait !== false) await expect(root).toBeVisible();
+  return root;
+}
+
+/** The tab bar's button of a tab. */
+export function tab(page: Page, index: number): Locator {
+  return page.locator(`.kit-tabbar [data-tab="${index}"]`);
+}

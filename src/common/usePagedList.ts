@@ -1,0 +1,133 @@
+// One paged list of the main backend (`PageReply`): reload from the first page, append the next
+// page, and a generation counter so that the reply of a request made before a reload never lands
+// on the newer list.
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { hideLoading, send, showLoading } from '../kit';
+import { hasMore as moreAfter, isOk, isRecord, type PageData } from './types';
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error';
+
+export interface PagedListOptions {
+  url: string;
+  method?: 'GET' | 'POST';
+  pageSize?: number;
+  /**
+   * Whether a page is read only from a reply whose `code` is 200. Off, any reply whose `data`
+   * holds a `records` list counts as a page.
+   */
+  requireOk?: boolean;
+  /** What a reload does with a reply that is not a page: leave the rows, or empty the list. */
+  refusedReload?: 'keep' | 'clear';
+  /** Runs whenever the rows are replaced (a reload landed): selections of the old rows end here. */
+  onReplace?: () => void;
+  /** Runs when the newest request ends, with or without a reply. */
+  onSettled?: (kind: 'reload' | 'next') => void;
+}
+
+export interface PagedList<T> {
+  rows: ShallowRef<T[]>;
+  /** Count of all rows on the server, from the last page; null until the first page arrives. */
+  total: Ref<number | null>;
+  pageNum: Ref<number>;
+  pageSize: Ref<number>;
+  state: Ref<ListState>;
+  /** Raised at every replace of the rows; a key for the list so that its cards start afresh. */
+  version: Ref<number>;
+  hasMore: Readonly<Ref<boolean>>;
+  /** Page 1 again, replacing the rows. */
+  reload: () => Promise<void>;
+  /**
+   * The next page, appended. 'none' when the last reply says there is no further page (or no
+   * page has arrived yet), 'busy' while a request of this list is running.
+   */
+  nextPage: () => Promise<'sent' | 'none' | 'busy'>;
+}
+
+/** The page in a reply body, or null for any other shape. */
+export function pageData<T>(body: unknown, requireOk: boolean): PageData<T> | null {
+  if (requireOk ? !isOk(body) : !isRecord(body)) return null;
+  const data = (body as Record<string, unknown>).data;
+  if (!isRecord(data) || !Array.isArray(data.records)) return null;
+  const records = data.records.filter(isRecord) as T[];
+  const t = Number(data.total);
+  return { records, total: Number.isFinite(t) && t >= 0 ? t : records.length };
+}
+
+/** Pause before the "加载中" overlay of a next page is hidden. */
+export const OVERLAY_HIDE_DELAY = 200;
+
+/** A paged list; the page wires `reload` and `nextPage` to its hooks. */
+export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions): PagedList<T> {
+  const rows = shallowRef<T[]>([]);
+  const total = ref<number | null>(null);
+  const pageNum = ref(1);
+  const pageSize = ref(opts.pageSize ?? 10);
+  const state = ref<ListState>('idle');
+  const version = ref(0);
+  const requireOk = opts.requireOk ?? true;
+  let generation = 0;
+  // Generation of the request still running, -1 when none is.
+  let busyGen = -1;
+
+  const hasMore = computed(() => total.value !== null && moreAfter(total.value, pageNum.value, pageSize.value));
+
+  function fetchPage(num: number) {
+    return send({ url: opts.url, method: opts.method ?? 'POST', data: { pageNum: num, pageSize: pageSize.value } });
+  }
+
+  function settle(kind: 'reload' | 'next', okay: boolean) {
+    state.value = !okay ? 'error' : hasMore.value ? 'idle' : 'done';
+    opts.onSettled?.(kind);
+  }
+
+  async function reload(): Promise<void> {
+    const gen = ++generation;
+    pageNum.value = 1;
+    state.value = 'loading';
+    busyGen = gen;
+    const res = await fetchPage(1);
+    // A newer reload was asked for meanwhile: its reply is the one that counts.
+    if (gen !== generation) return;
+    busyGen = -1;
+    const page = res.ok ? pageData<T>(res.reply.data, requireOk) : null;
+    if (page) {
+      rows.value = page.records;
+      total.value = page.total;
+    } else if (res.ok && opts.refusedReload === 'clear') {
+      rows.value = [];
+      total.value = 0;
+    }
+    if (page || (res.ok && opts.refusedReload === 'clear')) {
+      version.value++;
+      opts.onReplace?.();
+    }
+    settle('reload', !!page);
+  }
+
+  async function nextPage(): Promise<'sent' | 'none' | 'busy'> {
+    if (!hasMore.value) return 'none';
+    if (busyGen === generation) return 'busy';
+    const gen = generation;
+    busyGen = gen;
+    showLoading({ title: '加载中' });
+    const num = ++pageNum.value;
+    state.value = 'loading';
+    const res = await fetchPage(num);
+    setTimeout(hideLoading, OVERLAY_HIDE_DELAY);
+    // Asked for before a reload: these rows belong to the old list.
+    if (gen !== generation) return 'sent';
+    busyGen = -1;
+    const page = res.ok ? pageData<T>(res.reply.data, requireOk) : null;
+    if (page) {
+      rows.value = [...rows.value, ...page.records];
+      total.value = page.total;
+    } else {
+      // Refused or unanswered: keep the rows shown and ask for this page again next time.
+      pageNum.value = num - 1;
+    }
+    settle('next', !!page);
+    return 'sent';
+  }
+
+  return { rows, total, pageNum, pageSize, state, version, hasMore, reload, nextPage };
+}
