@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { cpus } from 'node:os';
 // @ts-expect-error plain ESM helper without types
 import { chromiumPath, chromiumArgs } from './scripts/chromium-path.mjs';
 
@@ -10,7 +11,7 @@ const { ['Pixel 7']: phone } = devices;
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  workers: Number(process.env.E2E_WORKERS ?? Math.max(2, Math.min(8, cpus().length - 2))),
   retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
