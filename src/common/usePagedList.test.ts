@@ -1,0 +1,221 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../demo/node';
+import { MAIN } from '../../demo/lib';
+import { installRequestLayer } from './request';
+import { loadingState } from '../kit/ui';
+import { usePagedList, type PagedListOptions } from './usePagedList';
+
+const PATH = '/front/test/pagedRows';
+
+interface Row {
+  n: number;
+}
+
+/** A backend of `count` rows; `answer` may replace the reply of a page, `gate` may hold it back. */
+function backend(
+  count: number,
+  opts: { answer?: (pageNum: number) => Response | undefined; gate?: (pageNum: number) => Promise<void> | undefined } = {},
+) {
+  const asked: number[] = [];
+  server.use(
+    http.post(`${MAIN}${PATH}`, async ({ request }) => {
+      const { pageNum, pageSize } = (await request.json()) as { pageNum: number; pageSize: number };
+      asked.push(pageNum);
+      await opts.gate?.(pageNum);
+      const custom = opts.answer?.(pageNum);
+      if (custom) return custom;
+      const all = Array.from({ length: count }, (_, i) => ({ n: i + 1 }));
+      return HttpResponse.json({ code: 200, msg: 'ok', data: { records: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: count } });
+    }),
+  );
+  return asked;
+}
+
+function deferred() {
+  let open!: () => void;
+  const promise = new Promise<void>((r) => (open = r));
+  return { promise, open };
+}
+
+const list = (o: Partial<PagedListOptions> = {}) => usePagedList<Row>({ url: PATH, ...o });
+const numbers = (rows: Row[]) => rows.map((r) => r.n);
+
+beforeAll(() => installRequestLayer());
+afterEach(() => vi.useRealTimers());
+
+describe('paging through the list', () => {
+  it.each([
+    { count: 0, pages: [0] },
+    { count: 10, pages: [10] },
+    { count: 23, pages: [10, 20, 23] },
+  ])('$count rows arrive as $pages and then there is no more', async ({ count, pages }) => {
+    const asked = backend(count);
+    const l = list();
+    await l.reload();
+    const seen = [l.rows.value.length];
+    while ((await l.nextPage()) === 'sent') seen.push(l.rows.value.length);
+    expect(seen).toEqual(pages);
+    expect(numbers(l.rows.value)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    expect(l.total.value).toBe(count);
+    expect(l.state.value).toBe('done');
+    // The last reach sent nothing.
+    expect(asked).toEqual(pages.map((_, i) => i + 1));
+  });
+
+  it('says there is no more before the first page has arrived', async () => {
+    const gate = deferred();
+    backend(23, { gate: () => gate.promise });
+    const l = list();
+    const first = l.reload();
+    expect(await l.nextPage()).toBe('none');
+    gate.open();
+    await first;
+    expect(l.rows.value).toHaveLength(10);
+  });
+
+  it('does not send a second next page while one is running', async () => {
+    const gate = deferred();
+    const asked = backend(40, { gate: (p) => (p === 2 ? gate.promise : undefined) });
+    const l = list();
+    await l.reload();
+    const second = l.nextPage();
+    expect(await l.nextPage()).toBe('busy');
+    gate.open();
+    await second;
+    expect(asked).toEqual([1, 2]);
+    expect(l.rows.value).toHaveLength(20);
+  });
+
+  it('shows "加载中" while a next page runs and hides it 200 ms after the reply', async () => {
+    backend(23);
+    const l = list();
+    await l.reload();
+    vi.useFakeTimers();
+    const p = l.nextPage();
+    expect(loadingState).toMatchObject({ visible: true, title: '加载中' });
+    await vi.waitFor(async () => expect(await Promise.race([p, Promise.resolve('pending')])).toBe('sent'));
+    expect(loadingState.visible).toBe(true);
+    vi.advanceTimersByTime(200);
+    expect(loadingState.visible).toBe(false);
+  });
+});
+
+describe('a failed or refused later page', () => {
+  const failures = [
+    { name: 'no answer', reply: () => HttpResponse.error() },
+    { name: 'a refusal', reply: () => HttpResponse.json({ code: 500, msg: '服务器繁忙', data: null }) },
+    { name: 'HTML', reply: () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }) },
+    { name: 'records that are not a list', reply: () => HttpResponse.json({ code: 200, data: { records: null, total: 'x' } }) },
+  ];
+
+  it.each(failures)('($name) keeps the rows, steps back and asks for the same page again', async ({ reply }) => {
+    let failing = true;
+    const asked = backend(23, { answer: (p) => (p === 2 && failing ? reply() : undefined) });
+    // Even a list that empties itself on a refused reload keeps its rows for a later page.
+    const l = list({ refusedReload: 'clear' });
+    await l.reload();
+    await l.nextPage();
+    expect(numbers(l.rows.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(l.pageNum.value).toBe(1);
+    expect(l.state.value).toBe('error');
+    failing = false;
+    await l.nextPage();
+    await l.nextPage();
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(numbers(l.rows.value)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
+  });
+});
+
+describe('a reply of a request made before a reload', () => {
+  it('is dropped: a late next page never lands on the new first page', async () => {
+    const gate = deferred();
+    let pages = 0;
+    backend(23, { gate: (p) => (p === 2 && pages++ === 0 ? gate.promise : undefined) });
+    const l = list();
+    await l.reload();
+    const late = l.nextPage();
+    await l.reload();
+    gate.open();
+    await late;
+    expect(numbers(l.rows.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(l.pageNum.value).toBe(1);
+    // The list pages on normally from there.
+    await l.nextPage();
+    expect(l.rows.value).toHaveLength(20);
+  });
+
+  it('is dropped: a slow first reload does not overwrite a newer one', async () => {
+    const gate = deferred();
+    let count = 23;
+    let calls = 0;
+    backend(0, {
+      gate: () => (calls++ === 0 ? gate.promise : undefined),
+      answer: () => HttpResponse.json({ code: 200, data: { records: Array.from({ length: Math.min(count, 10) }, (_, i) => ({ n: i + 1 })), total: count } }),
+    });
+    const settled: string[] = [];
+    const l = list({ onSettled: (k) => settled.push(k) });
+    const slow = l.reload();
+    count = 4;
+    await l.reload();
+    count = 23;
+    gate.open();
+    await slow;
+    expect(l.total.value).toBe(4);
+    expect(l.rows.value).toHaveLength(4);
+    expect(settled).toEqual(['reload']);
+  });
+});
+
+describe('reload', () => {
+  it.each([
+    { refusedReload: 'keep' as const, rows: 10, total: 23 },
+    { refusedReload: 'clear' as const, rows: 0, total: 0 },
+  ])('a refused reload with "$refusedReload" leaves $rows rows', async ({ refusedReload, rows, total }) => {
+    let refuse = false;
+    backend(23, { answer: () => (refuse ? HttpResponse.json({ code: 403, msg: '请先登录', data: null }) : undefined) });
+    const replaced = vi.fn();
+    const l = list({ refusedReload, onReplace: replaced });
+    await l.reload();
+    refuse = true;
+    await l.reload();
+    expect(l.rows.value).toHaveLength(rows);
+    expect(l.total.value).toBe(total);
+    expect(replaced).toHaveBeenCalledTimes(refusedReload === 'clear' ? 2 : 1);
+  });
+
+  it('keeps the rows when the reload gets no answer, even for a list that clears on refusal', async () => {
+    let down = false;
+    backend(23, { answer: () => (down ? HttpResponse.error() : undefined) });
+    const replaced = vi.fn();
+    const l = list({ refusedReload: 'clear', onReplace: replaced });
+    await l.reload();
+    down = true;
+    await l.reload();
+    expect(l.rows.value).toHaveLength(10);
+    expect(replaced).toHaveBeenCalledTimes(1);
+    expect(l.state.value).toBe('error');
+  });
+
+  it('goes back to page 1 and replaces the rows, raising the version', async () => {
+    const asked = backend(23);
+    const l = list();
+    await l.reload();
+    await l.nextPage();
+    const v = l.version.value;
+    await l.reload();
+    expect(asked).toEqual([1, 2, 1]);
+    expect(l.rows.value).toHaveLength(10);
+    expect(l.version.value).toBe(v + 1);
+  });
+
+  it.each([
+    { requireOk: true, rows: 0 },
+    { requireOk: false, rows: 2 },
+  ])('with requireOk $requireOk, a page without code 200 gives $rows rows', async ({ requireOk, rows }) => {
+    backend(0, { answer: () => HttpResponse.json({ data: { records: [{ n: 1 }, { n: 2 }], total: 2 } }) });
+    const l = list({ requireOk });
+    await l.reload();
+    expect(l.rows.value).toHaveLength(rows);
+  });
+});
