@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAIN } from '../lib';
+import { MAIN } from '../../lib';
 
 const P = `${MAIN}/front/biddingAcquisitionAutoPush`;
 
