@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../demo/node';
+import { MAIN, SHOP, MINI } from '../../demo/lib';
+
+vi.mock('../kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('../kit')>();
+  return { ...kit, showToast: vi.fn(), reLaunch: vi.fn(async () => ({ errMsg: 'ok' })) };
+});
+
+import { addInterceptor, getStorageSync, removeInterceptors, reLaunch, request, setStorageSync, showToast } from '../kit';
+import { requestInterceptor } from './request';
+import { store } from '../store';
+
+interface Seen {
+  url: string;
+  headers: Record<string, string>;
+}
+let seen: Seen[] = [];
+const onStart = ({ request: r }: { request: Request }) => {
+  const headers: Record<string, string> = {};
+  r.headers.forEach((v, k) => (headers[k] = v));
+  seen.push({ url: r.url, headers });
+};
+
+beforeEach(() => {
+  seen = [];
+  server.events.on('request:start', onStart);
+  addInterceptor('request', requestInterceptor);
+  store.commit('setGoing', false);
+  vi.mocked(showToast).mockClear();
+  vi.mocked(reLaunch).mockClear();
+});
+afterEach(() => {
+  server.events.removeListener('request:start', onStart);
+  removeInterceptors();
+  vi.useRealTimers();
+});
+
+const echo = () => HttpResponse.json({ code: 200, msg: 'ok', data: null });
+const refreshes = () => seen.filter((s) => s.url === `${MAIN}/front/member/getMemberInfo1`);
+
+describe('before sending', () => {
+  it('prefixes a path with the main host, sends the token as the only header, and refreshes first', async () => {
+    setStorageSync('token', 'demo-token-57');
+    server.use(http.post(`${MAIN}/front/member/login`, echo));
+    await request({ url: '/front/member/login', method: 'POST', data: { a: 1 }, header: { 'x-own': 'mine' } });
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    expect(seen.map((s) => s.url)).toEqual([`${MAIN}/front/member/getMemberInfo1`, `${MAIN}/front/member/login`]);
+    const login = seen[1];
+    expect(login.headers.token).toBe('demo-token-57');
+    expect(login.headers['x-own']).toBeUndefined();
+  });
+
+  it.each([
+    ['a path with two slashes keeps both', '//front/x', `${MAIN}//front/x`],
+    ['a full main address stays', `${MAIN}/manage/y`, `${MAIN}/manage/y`],
+    ['a shop address stays', `${SHOP}/Shopcart/getCarNum`, `${SHOP}/Shopcart/getCarNum`],
+    ['a mini-program address stays', `${MINI}/qr`, `${MINI}/qr`],
+  ])('%s', async (_name, url, sentTo) => {
+    server.use(http.all(sentTo, echo));
+    await request({ url, method: 'GET' });
+    expect(seen.map((s) => s.url)).toEqual([sentTo]);
+  });
+
+  it.each([
+    ['main backend', `${MAIN}/front/z`, true],
+    ['shop backend', `${SHOP}/Shopcart/getCarNum`, true],
+    ['mini-program service', `${MINI}/qr`, false],
+    ['another host', 'https://elsewhere.example/x', false],
+    ['a look-alike of the main host', `${MAIN}.evil.example/x`, false],
+  ])('with a stored token, the %s gets the token and a refresh: %s', async (_name, url, own) => {
+    setStorageSync('token', 'demo-token-57');
+    server.use(http.all(url, echo));
+    await request({ url, method: 'POST', data: {}, header: { 'x-own': 'mine' } });
+    await new Promise((r) => setTimeout(r, 20));
+    const call = seen.find((s) => s.url === url)!;
+    expect(call.headers.token).toBe(own ? 'demo-token-57' : undefined);
+    expect(call.headers['x-own']).toBe(own ? undefined : 'mine');
+    expect(refreshes()).toHaveLength(own ? 1 : 0);
+  });
+
+  it('without a token: no refresh and the caller\'s header stays', async () => {
+    server.use(http.get(`${MAIN}/front/q`, echo));
+    await request({ url: '/front/q', header: { 'x-own': 'mine' } });
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers['x-own']).toBe('mine');
+    expect(seen[0].headers.token).toBeUndefined();
+  });
+
+  it('starts one refresh at a time; a later request after it finished starts a new one', async () => {
+    setStorageSync('token', 'demo-token-57');
+    server.use(http.get(`${MAIN}/front/q`, echo));
+    await Promise.all([request({ url: '/front/q' }), request({ url: '/front/q' })]);
+    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    expect(refreshes()).toHaveLength(1);
+    expect(store.state.UserInfo?.id).toBe(57);
+    await request({ url: '/front/q' });
+    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    expect(refreshes()).toHaveLength(2);
+  });
+});
+
+describe('on reply', () => {
+  async function replyWith(url: string, body: unknown, path = url) {
+    server.use(http.all(url, () => (typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body))));
+    const own = vi.fn();
+    await request({ url: path, method: 'POST', success: own });
+    return own;
+  }
+
+  it.each([
+    ['number', 401],
+    ['text', '401'],
+  ])('a main-backend body code 401 (%s): toast, log-out 2000 ms later, relaunch at the log-in page', async (_k, code) => {
+    setStorageSync('pid', '77');
+    setStorageSync('token', 'demo-token-57');
+    store.commit('saveLoginStatus', 1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    store.commit('setGoing', true); // keep the refresh out of this road
+    const own = await replyWith(`${MAIN}/front/ex`, { code, msg: 'x' }, '/front/ex');
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith({ title: '该账号已在其他设备登录！', icon: 'none', duration: 2000 });
+    vi.advanceTimersByTime(1999);
+    expect(getStorageSync('token')).toBe('demo-token-57');
+    expect(reLaunch).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(getStorageSync('token')).toBe('');
+    expect(getStorageSync('pid')).toBe('');
+    expect(store.state.LoginStatus).toBe(0);
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login?backhome=1');
+  });
+
+  it('a 401 to a request sent without a token logs out all the same', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await replyWith(`${MAIN}/front/ex`, { code: 401 }, '/front/ex');
+    vi.advanceTimersByTime(2000);
+    expect(reLaunch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a shop-backend 401 (an unpaid order)', `${SHOP}/Shopcart/addCar`, { code: 401, data: 'ord-1' }],
+    ['a text body', `${MAIN}/front/t`, '<html>code 401</html>'],
+    ['a list body', `${MAIN}/front/t`, [401]],
+    ['another code', `${MAIN}/front/t`, { code: 500 }],
+  ])('%s is left to the caller', async (_name, url, body) => {
+    setStorageSync('token', 'demo-token-57');
+    store.commit('setGoing', true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const own = await replyWith(url, body);
+    vi.advanceTimersByTime(5000);
+    expect(own).toHaveBeenCalledWith(expect.objectContaining({ data: body }));
+    expect(showToast).not.toHaveBeenCalled();
+    expect(reLaunch).not.toHaveBeenCalled();
+    expect(getStorageSync('token')).toBe('demo-token-57');
+  });
+
+  it('a network failure reaches the caller\'s failure handler and shows nothing', async () => {
+    server.use(http.get(`${MAIN}/front/down`, () => HttpResponse.error()));
+    const fail = vi.fn();
+    await expect(request({ url: '/front/down', fail })).rejects.toMatchObject({ errMsg: expect.any(String) });
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
