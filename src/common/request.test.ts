@@ -103,7 +103,7 @@ describe('before sending', () => {
 
 describe('on reply', () => {
   async function replyWith(url: string, body: unknown, path = url) {
-    server.use(http.all(url, () => (typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body))));
+    server.use(http.all(url, () => (typeof body === 'string' ? HttpResponse.text(body) : HttpResponse.json(body as object))));
     const own = vi.fn();
     await request({ url: path, method: 'POST', success: own });
     return own;
