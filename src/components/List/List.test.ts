@@ -1,0 +1,73 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../demo/node';
+import { MAIN } from '../../../demo/lib';
+import { store } from '../../store';
+import { installRequestLayer } from '../../common/request';
+import List from './List.vue';
+import { mountOnPage } from '../ListItem/testPage';
+
+beforeAll(() => installRequestLayer());
+afterEach(() => {
+  store.commit('saveUserInfo', {});
+  document.body.innerHTML = '';
+});
+
+const rows = [
+  { id: 1001, title: '真实推送一', noticeType: '招标公告', pushId: 1, isRead: 0 },
+  { id: 1002, title: '真实推送二', noticeType: '非招标公告', pushId: 2, isRead: 1 },
+];
+const active = { id: 57, isVip: 1, vipDate: '2099-01-01T00:00:00' };
+const lapsed = { id: 57, isVip: 1, vipDate: '2020-01-01T00:00:00' };
+
+function switchAt(value: unknown) {
+  server.use(http.get(`${MAIN}/front/set/getAutoPushShowStatus`, () => HttpResponse.json({ code: 200, data: value })));
+}
+
+describe('List on the push tab', () => {
+  it.each([
+    ['active member', active, 1, ['真实推送一', '真实推送二'], null],
+    ['lapsed member, samples allowed', lapsed, 1, ['奉贤********************劳务工程招标公告'], null],
+    ['lapsed member, samples off', lapsed, 0, [], '开通vip尊享精准推送功能'],
+    ['member without vipDate', { id: 58, isVip: 1 }, 0, [], '开通vip尊享精准推送功能'],
+    ['switch reply of another shape', lapsed, undefined, [], '开通vip尊享精准推送功能'],
+  ])('%s', async (_, member, sw, titles, empty) => {
+    store.commit('saveUserInfo', member);
+    switchAt(sw);
+    const { wrapper } = mountOnPage(List, 'pages/InfoPush/InfoPush', { props: { ListData: rows, text: '开通vip尊享精准推送功能' } });
+    await flushPromises();
+    for (const t of titles) expect(wrapper.text()).toContain(t);
+    const cards = wrapper.findAll('.notice-card');
+    if (titles.length === 1) {
+      // Exactly the three samples, none of the real records.
+      expect(cards).toHaveLength(3);
+      expect(wrapper.text()).not.toContain('真实推送');
+      expect(wrapper.text()).toContain('推送时间：2024.08.12 11:08:26');
+      expect(wrapper.find('.notice-card__actions').exists()).toBe(false);
+    } else expect(cards).toHaveLength(titles.length);
+    if (empty) expect(wrapper.text()).toContain(empty);
+  });
+});
+
+describe('List elsewhere', () => {
+  it('draws every record; the switch request still goes out', async () => {
+    const paths: string[] = [];
+    server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname));
+    const { wrapper } = mountOnPage(List, 'pages/collection/collection', { props: { ListData: rows } });
+    await flushPromises();
+    server.events.removeAllListeners();
+    expect(wrapper.findAll('.notice-card')).toHaveLength(2);
+    expect(paths).toContain('/front/set/getAutoPushShowStatus');
+  });
+
+  it.each([
+    ['empty list', [], true, true],
+    ['missing list', null, true, true],
+    ['empty list with showEmpty off', [], false, false],
+  ])('%s', async (_, ListData, showEmpty, shown) => {
+    const { wrapper } = mountOnPage(List, 'pages/SearchResult/SearchResult', { props: { ListData, showEmpty } });
+    await flushPromises();
+    expect(wrapper.text().includes('数据为空')).toBe(shown);
+  });
+});
