@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small probe components of the tests */
 import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, getCurrentInstance, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
