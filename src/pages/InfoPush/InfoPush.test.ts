@@ -1,0 +1,205 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../demo/node';
+import { MAIN } from '../../../demo/lib';
+import { memberById } from '../../../demo/db';
+import { publicRecord } from '../../../demo/fixtures/members';
+import * as kit from '@/kit';
+import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
+import { tabBadges } from '@/kit/tabbar';
+import { loadingState } from '@/kit/ui';
+import { installRequestLayer } from '@/common/request';
+import { store } from '@/store';
+import InfoPush from './InfoPush.vue';
+
+const ROUTE = 'pages/InfoPush/InfoPush';
+const P = `${MAIN}/front/biddingAcquisitionAutoPush`;
+
+function logIn(id: number) {
+  kit.setStorageSync('token', `demo-token-${id}`);
+  store.commit('saveUserInfo', publicRecord(memberById(id)!));
+  store.commit('saveLoginStatus', 1);
+}
+
+async function openPage(): Promise<{ w: VueWrapper; ctx: PageContext }> {
+  const ctx = new PageContext(7000, ROUTE, {});
+  const w = mount(InfoPush, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body });
+  ctx.fire('load', {});
+  ctx.fire('show');
+  await settle();
+  return { w, ctx };
+}
+
+async function settle() {
+  await vi.waitFor(async () => {
+    await flushPromises();
+    expect(document.querySelector('.push__loading')).toBeNull();
+  });
+  await flushPromises();
+}
+
+const cards = (w: VueWrapper) => w.findAll('.notice-card');
+const batchButton = (w: VueWrapper) => w.get('.push__batch');
+
+/** Records every request to a push path, as "METHOD /tail body". */
+function watchPushCalls() {
+  const seen: string[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (!request.url.startsWith(P)) return;
+    const body = request.method === 'POST' ? await request.clone().text() : '';
+    seen.push(`${request.method} ${request.url.slice(P.length)}${body ? ' ' + body : ''}`);
+  });
+  return seen;
+}
+
+beforeAll(() => installRequestLayer());
+afterEach(() => {
+  server.events.removeAllListeners();
+  store.commit('logout');
+  for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)];
+  loadingState.visible = false;
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('push tab for an active member', () => {
+  it('pages 23 pushes as 10, 20, 23, then says there is no more', async () => {
+    logIn(57);
+    const toast = vi.spyOn(kit, 'showToast');
+    const { w, ctx } = await openPage();
+    const counts = [cards(w).length];
+    for (let i = 0; i < 3; i++) {
+      ctx.fire('reachBottom');
+      await settle();
+      counts.push(cards(w).length);
+    }
+    expect(counts).toEqual([10, 20, 23, 23]);
+    expect(toast).toHaveBeenLastCalledWith({ title: '没有更多数据啦~', icon: 'none', duration: 1000 });
+    expect(w.text()).not.toContain('成为会员，尊享更多服务');
+  });
+
+  it('ticks, unticks and deletes the ticked entries, then reloads page 1 and refreshes the badge', async () => {
+    logIn(57);
+    const { w } = await openPage();
+    const calls = watchPushCalls();
+    expect(w.findAll('.notice-card__check')).toHaveLength(0);
+    await batchButton(w).trigger('click');
+    expect(batchButton(w).text()).toBe('点击\n删除');
+    const boxes = w.findAll('.notice-card__check .van-checkbox');
+    expect(boxes).toHaveLength(10);
+    for (const i of [0, 2, 5, 2]) await boxes[i].trigger('click');
+    const before = cards(w).map((c) => c.get('.notice-card__title').text());
+    await batchButton(w).trigger('click');
+    await settle();
+    const del = calls.find((c) => c.startsWith('POST /deleteByIds'));
+    expect(JSON.parse(del!.slice('POST /deleteByIds '.length)).ids).toHaveLength(2);
+    expect(calls).toContain('POST /getPage {"pageNum":1,"pageSize":10}');
+    expect(calls).toContain('GET /getMemberNoReadNum');
+    const after = cards(w).map((c) => c.get('.notice-card__title').text());
+    expect(after).toHaveLength(10);
+    expect(after.slice(0, 8)).toEqual(before.filter((_, i) => i !== 0 && i !== 5));
+    expect(batchButton(w).text()).toBe('批量\n删除');
+    expect(w.findAll('.notice-card__check')).toHaveLength(0);
+  });
+
+  it('starts the next batch mode with nothing ticked after a delete that got no answer', async () => {
+    logIn(57);
+    server.use(http.post(`${P}/deleteByIds`, () => HttpResponse.error()));
+    const { w } = await openPage();
+    await batchButton(w).trigger('click');
+    await w.findAll('.notice-card__check .van-checkbox')[1].trigger('click');
+    await batchButton(w).trigger('click');
+    await flushPromises();
+    expect(batchButton(w).text()).toBe('批量\n删除');
+    await batchButton(w).trigger('click');
+    expect(w.findAll('.notice-card__check .van-checkbox--checked, .notice-card__check [aria-checked="true"]')).toHaveLength(0);
+    // Nothing selected: the tap only leaves the mode.
+    await batchButton(w).trigger('click');
+    expect(batchButton(w).text()).toBe('批量\n删除');
+  });
+
+  it('empties the selection when a card reload replaces the rows', async () => {
+    logIn(57);
+    const calls = watchPushCalls();
+    const { w } = await openPage();
+    await batchButton(w).trigger('click');
+    await w.findAll('.notice-card__check .van-checkbox')[3].trigger('click');
+    // The ignore button of an unread card reloads the list from page 1.
+    await w.findAll('.notice-card').find((c) => c.text().includes('忽略'))!.findAll('button').find((b) => b.text() === '忽略')!.trigger('click');
+    await settle();
+    expect(w.findAll('.notice-card__check .van-checkbox--checked, .notice-card__check [aria-checked="true"]')).toHaveLength(0);
+    await batchButton(w).trigger('click');
+    await flushPromises();
+    expect(calls.some((c) => c.startsWith('POST /deleteByIds'))).toBe(false);
+    expect(batchButton(w).text()).toBe('批量\n删除');
+  });
+
+  it.each([
+    { count: 5, badge: '5' },
+    { count: 0, badge: undefined },
+    { count: '0', badge: undefined },
+  ])('sets the badge for the unread count $count to $badge at a show', async ({ count, badge }) => {
+    logIn(57);
+    tabBadges[2] = '9';
+    server.use(http.get(`${P}/getMemberNoReadNum`, () => HttpResponse.json({ code: 200, msg: 'ok', data: count })));
+    await openPage();
+    await vi.waitFor(() => expect(tabBadges[2]).toBe(badge));
+  });
+
+  it('empties the list on a refused page and keeps it when the reload gets no answer', async () => {
+    logIn(57);
+    const { w, ctx } = await openPage();
+    server.use(http.post(`${P}/getPage`, () => HttpResponse.error()));
+    ctx.fire('pullDownRefresh');
+    await settle();
+    expect(cards(w)).toHaveLength(10);
+    server.use(http.post(`${P}/getPage`, () => HttpResponse.json({ code: 500, msg: '服务器繁忙' })));
+    ctx.fire('pullDownRefresh');
+    await settle();
+    expect(cards(w)).toHaveLength(0);
+    expect(w.text()).toContain('数据为空');
+  });
+});
+
+describe('push tab for others', () => {
+  it('shows a non-member the purchase button, the samples and no checkboxes', async () => {
+    logIn(58);
+    const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
+    const { w } = await openPage();
+    await batchButton(w).trigger('click');
+    await flushPromises();
+    expect(cards(w)).toHaveLength(3);
+    expect(w.findAll('.notice-card__check')).toHaveLength(0);
+    const buy = w.findAll('button').find((b) => b.text() === '成为会员，尊享更多服务')!;
+    await buy.trigger('click');
+    expect(nav).toHaveBeenCalledWith('/pages/pay/pay');
+  });
+
+  it('shows a non-member the invitation when samples are switched off', async () => {
+    logIn(58);
+    server.use(http.get(`${MAIN}/front/set/getAutoPushShowStatus`, () => HttpResponse.json({ code: 200, data: 0 })));
+    const { w } = await openPage();
+    expect(cards(w)).toHaveLength(0);
+    expect(w.text()).toContain('开通vip尊享精准推送功能');
+  });
+
+  it('shows a guest the log-in block; settings and log-in open the log-in page', async () => {
+    const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
+    const { w } = await openPage();
+    expect(w.text()).toContain('需登录才可查看推送信息');
+    await w.get('.push__link').trigger('click');
+    await w.get('.push__settings').trigger('click');
+    expect(nav.mock.calls).toEqual([['/pages/login/login'], ['/pages/login/login']]);
+    await batchButton(w).trigger('click');
+    expect(batchButton(w).text()).toBe('点击\n删除');
+  });
+
+  it('opens the push settings for a member', async () => {
+    logIn(57);
+    const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
+    const { w } = await openPage();
+    await w.get('.push__settings').trigger('click');
+    expect(nav).toHaveBeenCalledWith('/subpage/ClassifyUpdate/ClassifyUpdate');
+  });
+});
