@@ -1,0 +1,157 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../demo/node';
+import { MAIN } from '../../../demo/lib';
+import { favouritesOf, memberById } from '../../../demo/db';
+import { publicRecord } from '../../../demo/fixtures/members';
+import * as kit from '@/kit';
+import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
+import { loadingState } from '@/kit/ui';
+import { installRequestLayer } from '@/common/request';
+import { store } from '@/store';
+import collection from './collection.vue';
+
+const ROUTE = 'pages/collection/collection';
+const PAGE_PATH = `${MAIN}/front/biddingAcquisitionCollect/getPage`;
+
+function logIn(id: number) {
+  kit.setStorageSync('token', `demo-token-${id}`);
+  store.commit('saveUserInfo', publicRecord(memberById(id)!));
+  store.commit('saveLoginStatus', 1);
+}
+
+/** Counts the page requests and lets a test hold one back. */
+function pageRequests() {
+  const asked: number[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url === PAGE_PATH) asked.push(((await request.clone().json()) as { pageNum: number }).pageNum);
+  });
+  return asked;
+}
+
+async function openPage(): Promise<{ w: VueWrapper; ctx: PageContext }> {
+  const ctx = new PageContext(7100, ROUTE, {});
+  const w = mount(collection, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body });
+  ctx.fire('load', {});
+  ctx.fire('show');
+  await settle(w);
+  return { w, ctx };
+}
+
+async function settle(w: VueWrapper) {
+  await vi.waitFor(async () => {
+    await flushPromises();
+    expect(w.find('.collection__loading').exists()).toBe(false);
+  });
+  // The last of overlapping requests may still be on its way.
+  await new Promise((r) => setTimeout(r, 20));
+  await flushPromises();
+}
+
+const cards = (w: VueWrapper) => w.findAll('.notice-card');
+const countLine = (w: VueWrapper) => w.find('.collection__count');
+
+beforeAll(() => installRequestLayer());
+afterEach(() => {
+  server.events.removeAllListeners();
+  store.commit('logout');
+  loadingState.visible = false;
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('favourites tab', () => {
+  it('pages 25 favourites as 10, 20, 25, then says there is no more and sends nothing', async () => {
+    logIn(57);
+    favouritesOf(57).push(1201, 1203);
+    const toast = vi.spyOn(kit, 'showToast');
+    const { w, ctx } = await openPage();
+    expect(countLine(w).text()).toBe('共25条数据');
+    const asked = pageRequests();
+    const counts = [cards(w).length];
+    for (let i = 0; i < 3; i++) {
+      ctx.fire('reachBottom');
+      await settle(w);
+      counts.push(cards(w).length);
+    }
+    expect(counts).toEqual([10, 20, 25, 25]);
+    expect(asked).toEqual([2, 3]);
+    expect(toast).toHaveBeenLastCalledWith({ title: '没有更多数据啦~', icon: 'none', duration: 1000 });
+  });
+
+  it('reloads from page 1 with the new count after a card removes its favourite', async () => {
+    logIn(57);
+    const { w, ctx } = await openPage();
+    ctx.fire('reachBottom');
+    await settle(w);
+    expect(cards(w)).toHaveLength(20);
+    const asked = pageRequests();
+    await cards(w)[12].findAll('button').find((b) => b.text() === '删除')!.trigger('click');
+    await settle(w);
+    expect(asked).toEqual([1]);
+    expect(countLine(w).text()).toBe('共22条数据');
+    expect(cards(w)).toHaveLength(10);
+  });
+
+  it('steps back after a failed next page and asks for the same page again', async () => {
+    logIn(57);
+    const { w, ctx } = await openPage();
+    server.use(http.post(PAGE_PATH, () => HttpResponse.error(), { once: true }));
+    ctx.fire('reachBottom');
+    await settle(w);
+    expect(cards(w)).toHaveLength(10);
+    const asked = pageRequests();
+    ctx.fire('reachBottom');
+    await settle(w);
+    expect(asked).toEqual([2]);
+    expect(cards(w)).toHaveLength(20);
+  });
+
+  it('shows a member without favourites the empty block and no count line', async () => {
+    logIn(61);
+    const { w } = await openPage();
+    expect(w.text()).toContain('您还未有收藏');
+    expect(countLine(w).exists()).toBe(false);
+  });
+
+  it('keeps the rows when a reload is refused', async () => {
+    logIn(57);
+    const { w, ctx } = await openPage();
+    server.use(http.post(PAGE_PATH, () => HttpResponse.json({ code: 500, msg: '服务器繁忙', data: null })));
+    ctx.fire('pullDownRefresh');
+    await settle(w);
+    expect(cards(w)).toHaveLength(10);
+    expect(countLine(w).text()).toBe('共23条数据');
+  });
+
+  it('shows the loading page during a pull-down until the reply ends', async () => {
+    logIn(57);
+    const { w, ctx } = await openPage();
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    server.use(
+      http.post(PAGE_PATH, async () => {
+        await gate;
+        return HttpResponse.error();
+      }),
+    );
+    ctx.fire('pullDownRefresh');
+    await flushPromises();
+    expect(w.find('.collection__loading').exists()).toBe(true);
+    open();
+    await settle(w);
+    expect(cards(w)).toHaveLength(10);
+  });
+
+  it('shows a guest the loading page, then the log-in block whose link opens the log-in page', async () => {
+    const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
+    const ctx = new PageContext(7101, ROUTE, {});
+    const w = mount(collection, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body });
+    expect(w.find('.collection__loading').exists()).toBe(true);
+    await settle(w);
+    expect(w.text()).toContain('需登录才可查看收藏');
+    await w.get('.collection__link').trigger('click');
+    expect(nav).toHaveBeenCalledWith('/pages/login/login');
+  });
+});
