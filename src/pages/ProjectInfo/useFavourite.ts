@@ -1,0 +1,48 @@
+// The favourite button of the notice detail: one toggle at a time, the face follows the server.
+import { ref } from 'vue';
+import { showToast as vantToast } from 'vant';
+import { send } from '../../kit';
+import { isOk, msgOf } from '../../common/types';
+import { showMessage } from '../../common/helpers';
+
+/** A text-only toast at the top of the screen. */
+function topText(message: string) {
+  vantToast({ type: 'text', message, position: 'top', duration: 1000, className: 'kit-toast kit-toast--none' });
+}
+
+export function useFavourite(noticeId: () => string) {
+  const collected = ref(false);
+  const busy = ref(false);
+  // Once the member has toggled, a detail reply that comes later no longer sets the face.
+  let touched = false;
+
+  /** The detail's `collected`, unless the member has already toggled. */
+  function setFromDetail(v: boolean) {
+    if (!touched) collected.value = v;
+  }
+
+  async function toggle(): Promise<void> {
+    const id = noticeId();
+    // Taps while a toggle is in flight are ignored, so replies cannot land out of order.
+    if (busy.value || !id) return;
+    busy.value = true;
+    touched = true;
+    const was = collected.value;
+    collected.value = !was;
+    try {
+      const res = was
+        ? await send({ url: `/front/biddingAcquisitionCollect/deleteByInfoId/${encodeURIComponent(id)}`, method: 'DELETE' })
+        : await send({ url: '/front/biddingAcquisitionCollect/add', method: 'POST', data: { acquisitionInfoId: id } });
+      if (res.ok && isOk(res.reply.data)) {
+        topText(was ? '取消收藏' : '收藏成功');
+      } else {
+        collected.value = was;
+        showMessage(res.ok ? msgOf(res.reply.data, '操作失败') : '操作失败', 'error', 1000);
+      }
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  return { collected, busy, toggle, setFromDetail };
+}
