@@ -61,6 +61,15 @@ describe('shop list and title bar', () => {
     expect(body.get('.refresh-list').classes()).not.toContain('refresh-list--inner');
   });
 
+  it('the inner form keeps the methods a page calls through its ref', async () => {
+    const list = ref<InstanceType<typeof RefreshListInner> | null>(null);
+    const w = mount(defineComponent({ render: () => h(RefreshListInner, { ref: list, emptyText: '暂无商品' }, { top: () => h('b', '顶部') }) }));
+    expect(w.text()).toContain('顶部');
+    list.value!.endSuccess(false, true);
+    await nextTick();
+    expect(w.text()).toContain('暂无商品');
+  });
+
   it('the page ends a load with endSuccess; an empty result shows the empty state', async () => {
     const list = ref<InstanceType<typeof RefreshList> | null>(null);
     const w = mount(defineComponent({ render: () => h(RefreshList, { ref: list, emptyText: '暂无商品' }, () => [h('p', '行')]) }));
