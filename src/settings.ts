@@ -25,5 +25,10 @@ export const settings = {
   updateDownloadUrl: read('VITE_UPDATE_DOWNLOAD_URL', 'https://www.bidlume.test/download'),
 };
 
+if (settings.shopSigningConstant.length !== 17) {
+  // A wrong length means a mangled setting (an unquoted "#" in .env starts a comment).
+  console.warn(`VITE_SHOP_SIGNING_CONSTANT should have 17 characters, has ${settings.shopSigningConstant.length}`);
+}
+
 export const mainOrigin = `https://${settings.mainHost}`;
 export const shopOrigin = settings.shopUrl;
