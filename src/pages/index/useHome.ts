@@ -1,0 +1,163 @@
+// State and requests of the home tab: quick entries, hot words, project strip, banners and the
+// system notice. The two notice sections keep their own state (HomeSection).
+import { onUnmounted, reactive, ref } from 'vue';
+import { send } from '../../kit';
+import { isOk, isRecord } from '../../common/types';
+import { relatedOf, RELATED_PATH, type BiddingAcquisitionInfo, type RelatedNotice } from '../../components/ListItem/notice';
+
+export interface QuickEntry {
+  showText?: string;
+  type?: number | string;
+  typeId?: number | string;
+  [k: string]: unknown;
+}
+
+export interface ProjectCategory {
+  id: number | string;
+  name: string;
+  [k: string]: unknown;
+}
+
+export interface StripNotice extends BiddingAcquisitionInfo {
+  open: boolean;
+  chil: RelatedNotice[];
+}
+
+export const HOT_GROUP = 5;
+
+/** The hot words shown for an offset: at most five from the offset on. */
+export function hotGroup(words: readonly string[], offset: number): string[] {
+  return words.slice(offset, offset + HOT_GROUP);
+}
+
+/** The offset after a refresh: five further, back to 0 once it reaches the count. */
+export function nextHotOffset(offset: number, count: number): number {
+  const next = offset + HOT_GROUP;
+  return next >= count ? 0 : next;
+}
+
+function listOf(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+export function useHome() {
+  const quickEntries = ref<QuickEntry[]>([]);
+  const selectedEntry = ref(0);
+  const hotWords = ref<string[]>([]);
+  const hotOffset = ref(0);
+  const turning = ref(false);
+  const categories = ref<ProjectCategory[]>([]);
+  const strip = ref<StripNotice[]>([]);
+  const banners = ref<string[]>([]);
+  const noticeShown = ref(false);
+  const noticeText = ref('');
+
+  let turnTimer: ReturnType<typeof setTimeout> | null = null;
+  onUnmounted(() => {
+    if (turnTimer) clearTimeout(turnTimer);
+  });
+
+  async function loadSystemNotice() {
+    const res = await send({ url: '/manage/sysNotice/getList', method: 'GET' });
+    if (!res.ok || !isOk(res.reply.data)) return;
+    const first = listOf(res.reply.data.data)[0];
+    if (!isRecord(first)) return;
+    noticeText.value = typeof first.content === 'string' ? first.content : String(first.content ?? '');
+    noticeShown.value = true;
+  }
+
+  async function loadProjects() {
+    const res = await send({ url: '/manage/noticeType/getIndexType', method: 'GET' });
+    if (!res.ok || !isOk(res.reply.data) || !isRecord(res.reply.data.data)) return;
+    const cats = listOf(res.reply.data.data.type3)
+      .filter(isRecord)
+      .map((c) => ({ ...c, id: c.id as number | string, name: typeof c.name === 'string' ? c.name : String(c.name ?? '') }));
+    categories.value = cats;
+    // Without a project category there is nothing to ask for: the strip shows its empty state.
+    if (cats.length === 0) return;
+    const list = await send({
+      url: '/front/biddingAcquisitionInfo/getIndexPage',
+      method: 'POST',
+      data: { noticeTypeId: 3, noticeType1Id: cats[0].id },
+    });
+    if (!list.ok || !isOk(list.reply.data) || !isRecord(list.reply.data.data)) return;
+    const records = listOf(list.reply.data.data.records).filter(isRecord) as BiddingAcquisitionInfo[];
+    strip.value = records.slice(0, 2).map((r) => ({ ...r, open: false, chil: [] }));
+  }
+
+  async function loadHotWords() {
+    const res = await send({ url: '/front/hotSearch/getList', method: 'GET' });
+    if (!res.ok) return;
+    const body = res.reply.data;
+    // Taken from any reply; one without a list leaves the row empty.
+    hotWords.value = listOf(isRecord(body) ? body.data : null)
+      .filter((w) => typeof w === 'string' || typeof w === 'number')
+      .map(String);
+    if (hotOffset.value >= hotWords.value.length) hotOffset.value = 0;
+  }
+
+  async function loadBanners() {
+    const res = await send({ url: '/manage/systemBanner/getPage', method: 'POST', data: { type: 1, status: 1, pageSize: 99, pageNum: 1 } });
+    if (!res.ok) return;
+    const body = res.reply.data;
+    const data = isRecord(body) ? body.data : null;
+    banners.value = listOf(isRecord(data) ? data.records : null)
+      .filter(isRecord)
+      .map((b) => b.bannerUrl)
+      .filter((u): u is string => typeof u === 'string' && u !== '');
+  }
+
+  async function loadQuickEntries() {
+    const res = await send({ url: '/manage/noticeTypeIndex/getList', method: 'GET' });
+    if (!res.ok) return;
+    const body = res.reply.data;
+    quickEntries.value = listOf(isRecord(body) ? body.data : null).filter(isRecord) as QuickEntry[];
+  }
+
+  function refreshHotWords() {
+    turning.value = true;
+    hotOffset.value = nextHotOffset(hotOffset.value, hotWords.value.length);
+    if (turnTimer) clearTimeout(turnTimer);
+    turnTimer = setTimeout(() => {
+      turning.value = false;
+      turnTimer = null;
+    }, 200);
+  }
+
+  // Per strip notice, only the latest timeline request fills it, and only while it is open.
+  const stripGen = reactive(new Map<unknown, number>());
+
+  async function toggleStrip(n: StripNotice) {
+    n.open = !n.open;
+    const gen = (stripGen.get(n.id) ?? 0) + 1;
+    stripGen.set(n.id, gen);
+    if (!n.open) {
+      n.chil = [];
+      return;
+    }
+    const res = await send({ url: RELATED_PATH, method: 'POST', data: { infoNumber: n.infoNumber, id: n.id } });
+    if (stripGen.get(n.id) !== gen || !n.open) return;
+    if (!res.ok || !isOk(res.reply.data) || res.reply.data.data == null) return;
+    n.chil = relatedOf(res.reply.data.data);
+  }
+
+  return {
+    quickEntries,
+    selectedEntry,
+    hotWords,
+    hotOffset,
+    turning,
+    categories,
+    strip,
+    banners,
+    noticeShown,
+    noticeText,
+    loadSystemNotice,
+    loadProjects,
+    loadHotWords,
+    loadBanners,
+    loadQuickEntries,
+    refreshHotWords,
+    toggleStrip,
+  };
+}
