@@ -1,0 +1,114 @@
+// Notice detail: free views of a guest, the VIP member's full view with favourite and export,
+// and an HTML payload that must stay inert.
+import { test, expect, openRoute, loginAs, pageRoot, type Page } from './helpers';
+
+const ROUTE = 'pages/ProjectInfo/ProjectInfo';
+type KitHandle = { __kit: { navigateTo(u: string): Promise<unknown>; getCurrentPages(): Array<{ route: string; options: Record<string, string> }> } };
+
+/** Opens another notice inside the running app (the demo backend keeps its day's counts). */
+async function openInApp(page: Page, id: string) {
+  await page.evaluate((u) => (window as unknown as KitHandle).__kit.navigateTo(u), `/pages/ProjectInfo/ProjectInfo?id=${id}`);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as KitHandle).__kit.getCurrentPages().at(-1)?.options.id))
+    .toBe(id);
+  return pageRoot(page, ROUTE);
+}
+
+test('a guest sees a shared notice within the free views, then the non-member block', async ({ page }) => {
+  const root = await openRoute(page, ROUTE, { query: { id: '1003' } });
+  await expect(root.locator('.detail__bar-title')).toHaveText('详情');
+  await expect(root.locator('.detail__title')).not.toBeEmpty();
+  await expect(root.locator('.rich-text')).toContainText('一、项目概况');
+  await expect(root.locator('.rich-text br').first()).toBeAttached();
+  await expect(root).toContainText('提示:数据通过人工智能提取，请以正文为准!');
+  await expect(root.locator('[data-line="companyUserPhone"]')).toHaveText(/联系方式：\*\*\*/);
+  await expect(root.getByText('查看原文')).toHaveCount(0);
+
+  // A guest's favourite tap is refused by the server and the face flips back.
+  await root.locator('.detail__fav').click();
+  await expect(page.locator('.van-toast').filter({ hasText: '请先登录' })).toBeVisible();
+  await expect(root.locator('.detail__fav')).toHaveAttribute('data-collected', '0');
+
+  await root.getByText('项目进度').click();
+  await expect(root.locator('.detail__row, .detail__empty').first()).toBeVisible();
+
+  const second = await openInApp(page, '1004');
+  await expect(second.locator('.rich-text')).toContainText('预算金额');
+
+  const third = await openInApp(page, '1005');
+  await expect(third).toContainText('非会员用户每日可查看两次会员专属内容');
+  await expect(third).toContainText('您今日已无剩余可查看次数');
+  await expect(third.locator('.rich-text')).toHaveCount(0);
+  await expect(third.locator('[data-line="companyUser"]')).toHaveText('业主联系人：***');
+  await third.getByText('项目进度').click();
+  await expect(third.locator('.detail__block').nth(1)).toContainText('后即可查看更多详情内容');
+  await third.locator('.detail__block-link:visible').click();
+  await expect(pageRoot(page, 'pages/login/login')).toBeVisible();
+  await expect(pageRoot(page, 'pages/login/login')).toContainText('账号登录');
+});
+
+test('the back arrow of a notice opened alone leads to the home tab', async ({ page }) => {
+  const root = await openRoute(page, ROUTE, { query: { id: '1003' } });
+  await root.locator('.detail__back').click();
+  await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
+});
+
+test('an id that is not all digits lands on the home tab', async ({ page }) => {
+  await openRoute(page, ROUTE, { query: { id: '1003<x>' }, wait: false });
+  await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
+});
+
+test('a VIP member sees everything, toggles the favourite and exports by e-mail', async ({ page }) => {
+  await loginAs(page, 'vip');
+  const root = await openRoute(page, ROUTE, { query: { id: '1003' } });
+  await expect(root.locator('.rich-text')).toContainText('一、项目概况');
+  await expect(root.getByText('查看原文')).toBeVisible();
+  await expect(root.locator('[data-line="companyUserPhone"]')).not.toContainText('***');
+
+  const fav = root.locator('.detail__fav');
+  await expect(fav).toHaveAttribute('data-collected', '0');
+  await fav.click();
+  await expect(page.locator('.van-toast').filter({ hasText: '收藏成功' })).toBeVisible();
+  await expect(fav).toHaveAttribute('data-collected', '1');
+  await fav.click();
+  await expect(page.locator('.van-toast').filter({ hasText: '取消收藏' })).toBeVisible();
+  await expect(fav).toHaveAttribute('data-collected', '0');
+
+  await root.locator('.detail__export').click();
+  const dialog = page.locator('.detail__dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('导出讯息');
+  const input = dialog.getByPlaceholder('请输入接收讯息文件的邮箱地址');
+  await input.fill('zhang@example');
+  await dialog.getByText('立即导出').click();
+  await expect(page.locator('.van-toast').filter({ hasText: '请输入有效的邮箱地址' })).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await input.fill('张经理@example.com');
+  await dialog.getByText('立即导出').click();
+  await expect(page.locator('.van-toast').filter({ hasText: '导出成功' })).toBeVisible();
+  await expect(dialog).toBeHidden();
+  const logged = await page.evaluate(() => {
+    const t = (window as unknown as { __demo: { db: { tables: Record<string, unknown> } } }).__demo.db.tables['detail.exportLog'];
+    return t as Array<{ infoId: number; email: string }>;
+  });
+  expect(logged).toMatchObject([{ infoId: 1003, email: '张经理@example.com' }]);
+});
+
+test('an HTML payload in the notice text renders inert', async ({ page }) => {
+  await loginAs(page, 'vip');
+  const root = await openRoute(page, ROUTE, { query: { id: '999' } });
+  const text = root.locator('.rich-text');
+  await expect(text).toContainText('最后一行');
+  await expect(text).toContainText('第一行');
+  await expect(text.locator('b')).toHaveText('加粗');
+  await expect(text.locator('br')).toHaveCount(3);
+  // Give an onerror of the broken picture every chance to run.
+  await page.waitForTimeout(300);
+  await text.getByText('链接').click();
+  expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+  await expect(page.locator('.rich-text script')).toHaveCount(0);
+  await expect(page.locator('[onerror]')).toHaveCount(0);
+  await expect(page.locator('[href^="javascript:" i]')).toHaveCount(0);
+  await expect(root.getByText('查看原文')).toHaveCount(0);
+  await expect(pageRoot(page, ROUTE)).toBeVisible();
+});
