@@ -3,7 +3,7 @@
 // entries, and the pictures of the home tab.
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { db, table } from '../db';
-import { AREAS, NEED_TYPES, NOTICE_SUBTYPES, type DemoNotice } from '../fixtures/notices';
+import { AREAS, HOT_WORDS, NEED_TYPES, NOTICE_SUBTYPES, SYSTEM_NOTICES, type DemoNotice } from '../fixtures/notices';
 import { loggedInElsewhere, main, MAIN, memberOf, needLogin, ok, pageOf, params, staleToken, type Body } from '../lib';
 import { listRecord } from './collection';
 
@@ -18,7 +18,6 @@ export const NOTICE_CLASSES: Array<{ id: number; name: DemoNotice['noticeType'] 
 /** Rows a home section gets when it sends no paging fields. */
 export const INDEX_PAGE_SIZE = 6;
 
-export const HOT_WORDS = ['光伏组件', '电力电缆', '办公设备', '医疗设备', '物业管理', '消防维保', '道路维修', '信息化', '污水处理', '车辆租赁', '食材配送', '安防改造'];
 
 /** Quick entries of the home: `type` 3 leads to the result page, others to the search page. */
 export const QUICK_ENTRIES = [
@@ -54,10 +53,7 @@ function svgData(text: string, from: string, to: string): string {
 
 const seedHome = (): HomeTable => ({
   hotWords: [...HOT_WORDS],
-  notices: [
-    { id: 1, content: '系统将于本周六 00:00-02:00 进行例行维护，期间部分功能可能无法使用，敬请谅解。' },
-    { id: 2, content: '第二条通知（不应显示）' },
-  ],
+  notices: SYSTEM_NOTICES.map((n) => ({ ...n })),
   banners: [
     { id: 1, bannerUrl: svgData('招采讯息 一手掌握', '#1c6ef2', '#4fb3ff'), type: 1, status: 1 },
     { id: 2, bannerUrl: svgData('开通会员 精准推送', '#f07a1a', '#ffc24b'), type: 1, status: 1 },
