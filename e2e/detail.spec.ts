@@ -112,3 +112,15 @@ test('an HTML payload in the notice text renders inert', async ({ page }) => {
   await expect(root.getByText('查看原文')).toHaveCount(0);
   await expect(pageRoot(page, ROUTE)).toBeVisible();
 });
+
+for (const who of [null, 'free'] as const) {
+  test(`with a misbehaving backend the notice page stays up (${who ?? 'guest'})`, async ({ page }) => {
+    if (who) await loginAs(page, who);
+    const root = await openRoute(page, ROUTE, { query: { id: '1003' }, chaos: true });
+    await page.waitForLoadState('networkidle');
+    await root.locator('.detail__fav').click();
+    await root.getByText('项目进度').click();
+    await page.waitForTimeout(1500);
+    await expect(root.locator('.detail__bar-title')).toHaveText('详情');
+  });
+}
