@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import * as kit from '../../kit';
+import Model from './Model.vue';
+import { mountOnPage } from '../ListItem/testPage';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+const dialog = () => document.querySelector('.login-prompt');
+
+describe('Model', () => {
+  it('open and close are idempotent; the message and both buttons show', async () => {
+    const { wrapper } = mountOnPage(Model, 'pages/index/index');
+    const vm = wrapper.vm as unknown as { open: () => void; close: () => void };
+    expect(dialog()).toBeNull();
+    vm.close();
+    await flushPromises();
+    expect(dialog()).toBeNull();
+    vm.open();
+    vm.open();
+    await flushPromises();
+    expect(dialog()!.textContent).toContain(' 您尚未登陆，登陆后可查看详细信息 ');
+    expect([...dialog()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['取消', '去登陆']);
+  });
+
+  it.each([
+    ['confirm', '.plain-dialog__confirm', ['/pages/login/login']],
+    ['cancel', '.plain-dialog__cancel', []],
+  ])('%s hides the dialog', async (_, selector, opened) => {
+    const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
+    const { wrapper } = mountOnPage(Model, 'pages/index/index');
+    (wrapper.vm as unknown as { open: () => void }).open();
+    await flushPromises();
+    (dialog()!.querySelector(selector) as HTMLElement).click();
+    await flushPromises();
+    expect(dialog()).toBeNull();
+    expect(nav.mock.calls.map((c) => c[0])).toEqual(opened);
+  });
+});
