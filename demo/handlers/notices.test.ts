@@ -55,10 +55,4 @@ describe('notice handlers', () => {
     const member = await post(path, { type: 1, goodsId: 22 }, 'demo-token-57');
     expect(member.code).toBe(200);
   });
-
-  it('answers the pictures of the home tab', async () => {
-    const r = await get('/other/file/mp//static/vip.png');
-    expect(r.status).toBe(200);
-    expect(r.type).toContain('image/svg+xml');
-  });
 });

@@ -1,10 +1,10 @@
 // Demo backend: the notice lists (home sections, search results), related notices, the notice
-// type groups, need types, areas, hot words, banners, the system notice, the home's quick
-// entries, and the pictures of the home tab.
-import { http, HttpResponse, type RequestHandler } from 'msw';
+// type groups, need types, areas, hot words, banners, the system notice and the home's quick
+// entries. (Pictures of "/other/file/" come from the files family.)
+import type { RequestHandler } from 'msw';
 import { db, table } from '../db';
 import { AREAS, HOT_WORDS, NEED_TYPES, NOTICE_SUBTYPES, SYSTEM_NOTICES, type DemoNotice } from '../fixtures/notices';
-import { loggedInElsewhere, main, MAIN, memberOf, needLogin, ok, pageOf, params, staleToken, type Body } from '../lib';
+import { loggedInElsewhere, main, memberOf, needLogin, ok, pageOf, params, staleToken, type Body } from '../lib';
 import { listRecord } from './collection';
 
 /** First-level notice types: the ids the lists send as `noticeTypeId`. */
@@ -103,26 +103,6 @@ function shortName(name: string): string {
   return name.replace(/(省|市)$/, '');
 }
 
-const PICTURE_COLOURS: Record<string, string> = { logo: '#1c6ef2', isVip: '#e3a33b', vip: '#9aa4b2', image30: '#f0552b', dot: '#1c6ef2' };
-
-function picture(kind: string, text: string, w: number, h: number): Response {
-  const fill = PICTURE_COLOURS[kind] ?? '#1c6ef2';
-  const body =
-    kind === 'dot'
-      ? `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="7" fill="#fff" stroke="${fill}" stroke-width="4"/></svg>`
-      : `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/><text x="${w / 2}" y="${h * 0.68}" font-size="${h * 0.55}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${text}</text></svg>`;
-  return new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
-}
-
-/** Pictures named by the home tab, answered without chaos (a broken picture proves nothing). */
-const pictures: Array<[RegExp, () => Response]> = [
-  [/\/other\/file\/mp\/static\/index\/logo\.png$/, () => picture('logo', 'Bidlume', 220, 56)],
-  [/\/other\/file\/mp\/static\/My\/Vip\/isVip\.png$/, () => picture('isVip', 'VIP', 120, 44)],
-  [/\/other\/file\/mp\/+static\/vip\.png$/, () => picture('vip', '开通VIP', 160, 44)],
-  [/\/other\/file\/mp\/static\/index\/image30\.png$/, () => picture('image30', '热搜', 96, 40)],
-  [/\/other\/file\/20240812\/172344949919670530\.png$/, () => picture('dot', '', 20, 20)],
-];
-
 /** A `/front/` call: a refused token is answered 401, anything else goes on. */
 function tokenRefused(request: Request): Response | null {
   return staleToken(request) ? loggedInElsewhere() : null;
@@ -214,6 +194,4 @@ export const handlers: RequestHandler[] = [
       { id: 222, goodsId: Number(body.goodsId) || 22, skuName: '季度会员', price: 680 },
     ]);
   }),
-
-  ...pictures.map(([re, answer]) => http.get(new RegExp('^' + MAIN.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&') + re.source), answer)),
 ];
