@@ -3,6 +3,7 @@ import { test as base, expect, type Page, type Locator } from '@playwright/test'
 import { seedMembers, publicRecord } from '../demo/fixtures/members';
 
 export { expect };
+export type { Page, Locator };
 
 /**
  * `test` fails a test on any page error: an uncaught exception, an unhandled rejection,
