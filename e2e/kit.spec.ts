@@ -12,9 +12,10 @@ test('the app opens on the home tab with the tab bar', async ({ page }) => {
 type KitHandle = { __kit: { navigateTo(u: string): void; getCurrentPages(): Array<{ route: string }> } };
 
 test('tabs, pushes and the browser back button keep the address and the stack in step', async ({ page }) => {
-  await openRoute(page, 'pages/index/index');
+  await openRoute(page, 'pages/collection/collection');
   await tab(page, 3).click();
   await expect(pageRoot(page, 'pages/my/my')).toBeVisible();
+  await expect(tab(page, 3)).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/#\/pages\/my\/my$/);
   await page.evaluate(() => (window as unknown as KitHandle).__kit.navigateTo('/pages/Search/Search?kw=' + encodeURIComponent('电缆 & 设备')));
   await expect(pageRoot(page, 'pages/Search/Search')).toBeVisible();

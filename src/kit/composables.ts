@@ -1,13 +1,22 @@
-import { onUnmounted, watch, type Ref } from 'vue';
+import { onActivated, onDeactivated, onUnmounted, ref, watch, type Ref } from 'vue';
 import { pushBackCloser } from './router';
 import { $off, $on } from './bus';
 import { usePageContext } from './lifecycle';
 
-/** While `open` is true, a back action closes it (sets it false) instead of the page. */
+/** Whether the page this component lives on is on screen (false while a page covers it). */
+export function usePageActive(): Ref<boolean> {
+  const active = ref(true);
+  onActivated(() => (active.value = true));
+  onDeactivated(() => (active.value = false));
+  return active;
+}
+
+/** While `open` is true and the page is on screen, a back action closes it instead of the page. */
 export function useBackClose(open: Ref<boolean>): void {
+  const active = usePageActive();
   let off: (() => void) | null = null;
   const stop = watch(
-    open,
+    () => open.value && active.value,
     (v) => {
       off?.();
       off = null;

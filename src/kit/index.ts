@@ -39,4 +39,4 @@ export {
   buildUrl,
 } from './router';
 export { startKit } from './start';
-export { useBackClose, onPageEvent } from './composables';
+export { useBackClose, usePageActive, onPageEvent } from './composables';
