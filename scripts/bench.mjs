@@ -14,17 +14,20 @@ execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
 await new Promise((r) => setTimeout(r, 2500));
 
-// First load = every JS and CSS file the browser fetched until the home tab stood still.
+// First load = every JS and CSS file the browser asked for before the home tab was on screen
+// (later fetches, like the toast style preloaded when idle, are not part of it).
 const { chromium } = await import('playwright-core');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
 const seen = new Set();
-page.on('response', (r) => {
+let shown = false;
+page.on('request', (r) => {
   const u = new URL(r.url());
-  if (u.host === `127.0.0.1:${port}` && /\.(js|css)$/.test(u.pathname)) seen.add(u.pathname.replace(/^\//, ''));
+  if (!shown && u.host === `127.0.0.1:${port}` && /\.(js|css)$/.test(u.pathname)) seen.add(u.pathname.replace(/^\//, ''));
 });
 await page.goto(`http://127.0.0.1:${port}/`);
 await page.locator('[data-page="pages/index/index"]').waitFor();
+shown = true;
 await page.waitForLoadState('networkidle');
 await browser.close();
 const gz = (ext) => [...seen].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gzipSync(readFileSync(join('dist', f))).length, 0);

@@ -2,21 +2,32 @@
 import type { AppConfig, RouteDef } from './kit';
 import { placeholderFor } from './components/Placeholder/placeholder';
 import { routeRows } from './routeTable';
+import HomePage from './pages/index/index.vue';
 
 export { routeRows, APP_UPDATE_PAGE } from './routeTable';
 
 // Every page is its own lazy chunk. A route whose page is not written yet shows a placeholder.
 const modules = {
-  ...import.meta.glob(['./pages/**/*.vue', './subpage/**/*.vue', '!./**/*.test.vue']),
-  ...import.meta.glob(['./components/NavBar/NavBar.vue', './components/StatusNav/StatusBar.vue', './components/popup/popup.vue', './components/Dialog/Dialog.vue', './components/Model/Model.vue', './components/ListPlus/ListPlus.vue']),
+  ...import.meta.glob(['./pages/**/*.vue', './subpage/**/*.vue', '!./**/*.test.vue', '!./pages/index/index.vue']),
+  ...import.meta.glob(['./components/popup/popup.vue', './components/Dialog/Dialog.vue', './components/Model/Model.vue', './components/ListPlus/ListPlus.vue']),
+};
+
+// NavBar and StatusBar are in the first load already (the home tab uses them).
+const eager: Record<string, RouteDef['load']> = {
+  'components/NavBar/NavBar': () => import('./components/NavBar/NavBar.vue'),
+  'components/StatusNav/StatusBar': () => import('./components/StatusNav/StatusBar.vue'),
 };
 
 function fileFor(path: string): string {
   return `./${path}.vue`;
 }
 
+// The entry page is part of the first load: no extra round trip before the first screen.
+const entryPage = Promise.resolve(HomePage);
+
 export const routes: RouteDef[] = routeRows.map((row) => {
-  const loader = modules[fileFor(row.path)] as RouteDef['load'] | undefined;
+  if (row.path === 'pages/index/index') return { ...row, load: () => entryPage };
+  const loader = (eager[row.path] ?? modules[fileFor(row.path)]) as RouteDef['load'] | undefined;
   return { ...row, load: loader ?? (() => Promise.resolve(placeholderFor(row.path, row.title ?? ''))) };
 });
 

@@ -2,6 +2,7 @@ import { createApp, type Component, type App } from 'vue';
 import { setAppConfig, type AppConfig } from './config';
 import { fireApp, launchOptions } from './app';
 import { openFirstPage, startBrowserBindings } from './router';
+import { preloadToastStyle } from './ui';
 
 /**
  * Creates the Vue app with `root` (which renders <KitView/>), sets the configuration,
@@ -21,6 +22,8 @@ export function startKit(root: Component, config: AppConfig): { app: App; launch
       fireApp('launch', launchOptions(location.search, config.entry));
       fireApp('show');
       await openFirstPage();
+      // Fetch the toast style once the first screen has settled.
+      setTimeout(() => void preloadToastStyle(), 3000);
     },
   };
 }

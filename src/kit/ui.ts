@@ -1,7 +1,6 @@
 // Feedback services: toasts, the one loading overlay, modals, action sheets, the text toast and top bar.
 import { reactive } from 'vue';
 import { showToast as vantToast, closeToast, type ToastOptions } from 'vant';
-import 'vant/es/toast/style';
 import { pushBackCloser } from './router';
 
 export interface ToastArgs {
@@ -11,8 +10,29 @@ export interface ToastArgs {
   mask?: boolean;
 }
 
+// The toast's stylesheet (with the icon font) stays out of the first paint: it is fetched when the
+// app is idle after launch, or by the first toast, which waits for it.
+let toastStyle: Promise<unknown> | null = null;
+let toastStyled = false;
+export function preloadToastStyle(): Promise<unknown> {
+  toastStyle ??= import('vant/es/toast/style').then(
+    () => (toastStyled = true),
+    (e) => console.warn('toast style failed to load', e),
+  );
+  return toastStyle;
+}
+
+function withToastStyle(show: () => void): void {
+  if (toastStyled) show();
+  else void preloadToastStyle().then(show);
+}
+
 /** The platform toast: success tick, error cross or text only; 1500 ms unless told. */
 export function showToast(args: ToastArgs): void {
+  withToastStyle(() => platformToast(args));
+}
+
+function platformToast(args: ToastArgs): void {
   const icon = args.icon ?? 'success';
   const type: ToastOptions['type'] = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
   vantToast({
@@ -28,9 +48,11 @@ export function hideToast(): void {
   closeToast();
 }
 
-/** The controls kit's text toast, without icon, with the kit's own duration. */
-export function textToast(message: string): void {
-  vantToast({ type: 'text', message: String(message ?? ''), className: 'kit-toast kit-toast--text' });
+/** The controls kit's text toast, without icon; the kit's own duration and place unless told. */
+export function textToast(message: string, opts: { position?: 'top' | 'middle' | 'bottom'; duration?: number; className?: string } = {}): void {
+  withToastStyle(() =>
+    vantToast({ type: 'text', message: String(message ?? ''), position: opts.position, duration: opts.duration, className: `kit-toast ${opts.className ?? 'kit-toast--text'}` }),
+  );
 }
 
 /** The controls kit's toast bar at the top of the page. */

@@ -5,7 +5,8 @@ import { mount } from '@vue/test-utils';
 import { $emit } from '../../kit';
 import util1, { httpService, httpService1 } from '../../common/util1';
 import { globalMixin, globalPlugin, setGlobalProperties } from '../../common/globals';
-import { registerGlobalComponents, RefreshListInner } from './index';
+import { registerGlobalComponents } from './index';
+import RefreshListInner from './RefreshListInner.vue';
 import RefreshList from './RefreshList.vue';
 import ScrollNavBar from './ScrollNavBar.vue';
 

@@ -1,8 +1,10 @@
 // The three global components of the shop pages, registered by name before any page opens.
-import type { App } from 'vue';
-import ScrollNavBar from './ScrollNavBar.vue';
-import RefreshList from './RefreshList.vue';
-import RefreshListInner from './RefreshListInner.vue';
+// Only the shop pages use them, so their code loads with the first page that shows one.
+import { defineAsyncComponent, type App } from 'vue';
+
+export const ScrollNavBar = defineAsyncComponent(() => import('./ScrollNavBar.vue'));
+export const RefreshList = defineAsyncComponent(() => import('./RefreshList.vue'));
+export const RefreshListInner = defineAsyncComponent(() => import('./RefreshListInner.vue'));
 
 export function registerGlobalComponents(app: App): void {
   app.component('ScrollNavBar', ScrollNavBar);
@@ -11,5 +13,3 @@ export function registerGlobalComponents(app: App): void {
   // Scrolls with the page.
   app.component('RefreshBody', RefreshList);
 }
-
-export { ScrollNavBar, RefreshList, RefreshListInner };

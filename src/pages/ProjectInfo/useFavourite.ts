@@ -1,13 +1,12 @@
 // The favourite button of the notice detail: one toggle at a time, the face follows the server.
 import { ref } from 'vue';
-import { showToast as vantToast } from 'vant';
-import { send } from '../../kit';
+import { send, textToast } from '../../kit';
 import { isOk, msgOf } from '../../common/types';
 import { showMessage } from '../../common/helpers';
 
 /** A text-only toast at the top of the screen. */
 function topText(message: string) {
-  vantToast({ type: 'text', message, position: 'top', duration: 1000, className: 'kit-toast kit-toast--none' });
+  textToast(message, { position: 'top', duration: 1000, className: 'kit-toast--none' });
 }
 
 export function useFavourite(noticeId: () => string) {
