@@ -1,4 +1,4 @@
-import { createApp, type Component, type App } from 'vue';
+import { createApp, nextTick, type Component, type App } from 'vue';
 import { setAppConfig, type AppConfig } from './config';
 import { fireApp, launchOptions } from './app';
 import { openFirstPage, startBrowserBindings } from './router';
@@ -21,7 +21,13 @@ export function startKit(root: Component, config: AppConfig): { app: App; launch
       startBrowserBindings();
       fireApp('launch', launchOptions(location.search, config.entry));
       fireApp('show');
-      await openFirstPage();
+      try {
+        await openFirstPage();
+        await nextTick();
+      } finally {
+        // The launch screen closes once the first page has rendered (or failed to).
+        document.getElementById('launch')?.remove();
+      }
       // Fetch the toast style once the first screen has settled.
       setTimeout(() => void preloadToastStyle(), 3000);
     },
