@@ -153,6 +153,31 @@ describe('ListItem', () => {
     expect(getData).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['batch mode ends and starts again', async (_w: unknown, batch: { value: boolean }) => {
+      batch.value = false;
+      await flushPromises();
+      batch.value = true;
+    }],
+    ['the card comes to stand for another push entry', async (w: { setProps: (p: object) => Promise<void> }) => {
+      await w.setProps({ data: { ...base, pushId: 5002, isRead: 0 } });
+    }],
+  ])('push mode: the tick is gone once %s', async (_, change) => {
+    store.commit('saveUserInfo', vipRecord);
+    const batch = ref(true);
+    const { wrapper } = mountOnPage(ListItem, 'pages/InfoPush/InfoPush', {
+      props: { data: { ...base, pushId: 5001, isRead: 0 } },
+      provide: { showCheckboxes: batch, addSelectedIds: vi.fn() },
+    });
+    const ticked = () => wrapper.find('.van-checkbox__icon--checked').exists();
+    await wrapper.find('.van-checkbox').trigger('click');
+    expect(ticked()).toBe(true);
+    await change(wrapper as never, batch);
+    await flushPromises();
+    expect(wrapper.find('.van-checkbox').exists()).toBe(true);
+    expect(ticked()).toBe(false);
+  });
+
   it('a refused read mark does not reload the host list', async () => {
     store.commit('saveUserInfo', vipRecord);
     vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
