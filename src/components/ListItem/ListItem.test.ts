@@ -165,9 +165,10 @@ describe('ListItem', () => {
   ])('push mode: the tick is gone once %s', async (_, change) => {
     store.commit('saveUserInfo', vipRecord);
     const batch = ref(true);
+    const addSelectedIds = vi.fn();
     const { wrapper } = mountOnPage(ListItem, 'pages/InfoPush/InfoPush', {
       props: { data: { ...base, pushId: 5001, isRead: 0 } },
-      provide: { showCheckboxes: batch, addSelectedIds: vi.fn() },
+      provide: { showCheckboxes: batch, addSelectedIds },
     });
     const ticked = () => wrapper.find('.van-checkbox__icon--checked').exists();
     await wrapper.find('.van-checkbox').trigger('click');
@@ -176,6 +177,8 @@ describe('ListItem', () => {
     await flushPromises();
     expect(wrapper.find('.van-checkbox').exists()).toBe(true);
     expect(ticked()).toBe(false);
+    // The reset is not a tap: the host hears of the one tick only.
+    expect(addSelectedIds.mock.calls).toEqual([[5001]]);
   });
 
   it('a refused read mark does not reload the host list', async () => {
