@@ -263,6 +263,26 @@ describe('home sections: taps', () => {
     expect(wrapper.find('.timeline').exists()).toBe(false);
   });
 
+  it('a timeline lost on the network keeps the lines the row showed', async () => {
+    let n = 0;
+    server.use(
+      http.post(RELATED, () =>
+        ++n === 1 ? HttpResponse.json({ code: 200, data: [{ id: 6, title: '先前的关联', type: 'x', publishTime: null }] }) : HttpResponse.error(),
+      ),
+    );
+    captureList(() => page([shanghai]));
+    const { wrapper } = await mountSection(DenderingList);
+    const toggle = () => wrapper.find('.row__toggle');
+    await toggle().trigger('click');
+    await flushPromises();
+    await toggle().trigger('click');
+    await toggle().trigger('click');
+    await flushPromises();
+    expect(n).toBe(2);
+    expect(toggle().text()).toContain('收起相关公告');
+    expect(wrapper.findAll('.timeline__row').map((r) => r.text())).toEqual([expect.stringContaining('先前的关联')]);
+  });
+
   it('a timeline reply that arrives after the list changed is dropped', async () => {
     let n = 0;
     server.use(

@@ -144,8 +144,9 @@ export function useHomeSection(cfg: SectionConfig) {
     const lgen = listGen;
     const res = await send({ url: RELATED_PATH, method: 'POST', data: { infoNumber: row.infoNumber, id: row.id } });
     // Dropped when the list was reloaded or a newer request for this notice went out.
-    if (lgen !== listGen || relatedGen.get(key) !== gen) return;
-    const body = res.ok ? res.reply.data : null;
+    // A network failure keeps what the row showed.
+    if (lgen !== listGen || relatedGen.get(key) !== gen || !res.ok) return;
+    const body = res.reply.data;
     related.set(
       key,
       relatedOf(isRecord(body) ? body.data : null).map((r) => ({ ...r, time: dayText(r.publishTime) })),

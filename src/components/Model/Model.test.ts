@@ -29,6 +29,7 @@ describe('Model', () => {
   it.each([
     ['confirm', '.plain-dialog__confirm', ['/pages/login/login']],
     ['cancel', '.plain-dialog__cancel', []],
+    ['a tap beside the box', '.plain-dialog__mask', []],
   ])('%s hides the dialog', async (_, selector, opened) => {
     const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
     const { wrapper } = mountOnPage(Model, 'pages/index/index');

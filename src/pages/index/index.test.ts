@@ -57,6 +57,11 @@ describe('home tab', () => {
     const notice = document.querySelector('.system-notice')!;
     expect(notice.textContent).toContain('例行维护');
     expect(notice.textContent).not.toContain('第二条');
+    expect(notice.querySelector('.plain-dialog__cancel')).toBeNull();
+    // No cancel: a tap beside the box leaves it up, only the confirm hides it.
+    (notice.querySelector('.plain-dialog__mask') as HTMLElement).click();
+    await flushPromises();
+    expect(document.querySelector('.system-notice')).not.toBeNull();
     (notice.querySelector('.plain-dialog__confirm') as HTMLElement).click();
     await flushPromises();
     expect(document.querySelector('.system-notice')).toBeNull();
