@@ -69,6 +69,7 @@ describe('home tab', () => {
     expect(wrapper.findAll('.strip')).toHaveLength(2);
     await wrapper.find('.strip__title').trigger('click');
     await wrapper.find('.project__chip').trigger('click');
+    await wrapper.find('.project .divider').trigger('click');
     await flushPromises();
     expect(nav).not.toHaveBeenCalled();
     expect(document.querySelectorAll('.login-prompt')).toHaveLength(1);
@@ -107,6 +108,9 @@ describe('home tab', () => {
     expect(nav).toHaveBeenCalledWith(`/pages/SearchResult/SearchResultxm?title=${encodeURIComponent('在建项目')}&xiangmuId=31`);
     await wrapper.find('.strip__title').trigger('click');
     expect(nav.mock.calls[1][0]).toMatch(/^\/pages\/ProjectInfo\/ProjectInfo\?id=\d+$/);
+    // "查看更多" under the strip leads to the first category.
+    await wrapper.find('.project .divider').trigger('click');
+    expect(nav.mock.calls[2][0]).toBe(nav.mock.calls[0][0]);
   });
 
   it.each([
