@@ -153,7 +153,9 @@ describe('log-in', () => {
 
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 500, msg: '账号已冻结' }), '账号已冻结'],
-    ['a success without a token', () => HttpResponse.json({ code: 200, msg: '', data: {} }), '登录失败'],
+    ['a success without a token', () => HttpResponse.json({ code: 200, msg: '登录成功', data: {} }), '登录失败'],
+    ['a success whose token is not a text', () => HttpResponse.json({ code: '200', msg: '登录成功', data: { token: 57 } }), '登录失败'],
+    ['a refusal without a message', () => HttpResponse.json({ code: 400 }), '登录失败'],
     ['an HTML page', () => HttpResponse.text('<html>502</html>', { status: 502 }), '登录失败'],
   ])('%s shows its message and stores nothing', async (_n, reply, message) => {
     server.use(http.post(`${MAIN}/front/member/login`, reply));
