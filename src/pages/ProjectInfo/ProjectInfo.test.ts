@@ -319,17 +319,28 @@ describe('load and show', () => {
     fixedDetail();
     server.use(
       http.post(`${MAIN}/manage/biddingAcquisitionInfo/queryByInfoNumber`, () =>
-        HttpResponse.json({ code: 200, data: [{ id: 1003, type: 'a', title: '本条' }, { id: 1007, type: 'b', title: '另一条' }] }),
+        HttpResponse.json({
+          code: 200,
+          data: [
+            { id: 1003, type: 'a', title: '本条' },
+            { id: '1003', type: 'a', title: '本条，编号为文本' },
+            { type: 'c', title: '无编号' },
+            { id: 'x1', type: 'c', title: '坏编号' },
+            { id: 1007, type: 'b', title: '另一条' },
+          ],
+        }),
       ),
     );
     const { w } = await open({ id: '1003' });
     await vi.waitFor(() => expect(sent('/manage/biddingAcquisitionInfo/queryByInfoNumber')).toHaveLength(1));
     await w.findAll('.van-tab')[1].trigger('click');
-    await vi.waitFor(() => expect(w.findAll('.detail__row')).toHaveLength(2));
+    await vi.waitFor(() => expect(w.findAll('.detail__row')).toHaveLength(5));
     expect(w.find('.detail__row-time').text()).toBe('');
-    await w.findAll('.detail__row')[0].trigger('click');
+    // The notice on screen, and rows without a usable id, do nothing.
+    for (const i of [0, 1, 2, 3]) await w.findAll('.detail__row')[i].trigger('click');
     expect(navigateTo).not.toHaveBeenCalled();
-    await w.findAll('.detail__row')[1].trigger('click');
+    expect(reLaunch).not.toHaveBeenCalled();
+    await w.findAll('.detail__row')[4].trigger('click');
     expect(navigateTo).toHaveBeenCalledWith('/pages/ProjectInfo/ProjectInfo?id=1007');
   });
 
@@ -393,6 +404,7 @@ describe('favourite toggle', () => {
     expect(topToasts()).toEqual([]);
     gate.release();
     await vi.waitFor(() => expect(topToasts()).toEqual(['取消收藏']));
+    expect(vi.mocked(vantToast).mock.calls[0][0]).toMatchObject({ type: 'text', position: 'top', duration: 1000 });
     expect(face(w)).toBe('0');
     expect(sent('/front/biddingAcquisitionCollect/deleteByInfoId/1003')[0].method).toBe('DELETE');
   });
@@ -551,6 +563,34 @@ describe('e-mail export', () => {
     await vi.waitFor(() => expect(toasts()).toEqual([{ title: message, icon: 'error', duration: 2000 }]));
     expect(hideLoading).toHaveBeenCalled();
     await vi.waitFor(() => expect(d.visible()).toBe(false));
+  });
+
+  it('a second confirm while the export is in flight sends nothing more', async () => {
+    let release = () => {};
+    server.use(
+      http.post(`${MAIN}/front/exportLog/add`, async () => {
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    const d = await openDialog();
+    await d.type('li@example.com');
+    await d.press('confirm');
+    await vi.waitFor(() => expect(sent('/front/exportLog/add')).toHaveLength(1));
+    await d.press('confirm');
+    await settle();
+    expect(sent('/front/exportLog/add')).toHaveLength(1);
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(d.visible()).toBe(true);
+    release();
+    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '导出成功', icon: 'success', duration: 2000 }]));
+    await vi.waitFor(() => expect(d.visible()).toBe(false));
+    // Free again for the next export.
+    await d.w.find('.detail__export').trigger('click');
+    await flushPromises();
+    await d.press('confirm');
+    await vi.waitFor(() => expect(sent('/front/exportLog/add')).toHaveLength(2));
+    release();
   });
 
   it('cancel sends nothing and keeps the text for the next opening', async () => {

@@ -6,7 +6,7 @@ import { showMessage } from '../../common/helpers';
 
 /** A text-only toast at the top of the screen. */
 function topText(message: string) {
-  textToast(message, { position: 'top', duration: 1000, className: 'kit-toast--none' });
+  textToast(message, { position: 'top', duration: 1000 });
 }
 
 export function useFavourite(noticeId: () => string) {
