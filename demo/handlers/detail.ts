@@ -39,9 +39,17 @@ function exempt(m: DemoMember | undefined): boolean {
   return !!m && (m.isVip === 1 || (!!m.vipDate && new Date(m.vipDate).getTime() > Date.now()));
 }
 
-function granted(key: string, id: number): boolean {
+/**
+ * Whether the viewer may see the notice in full today; a first view spends one of the day's
+ * views. The detail spends it as the check does, so asking for the detail alone, or before
+ * the check, gets no more than the check allows.
+ */
+function spend(key: string, id: number): boolean {
   const v = viewsOf(key);
-  return v.ids.includes(id) || v.ids.length < FREE_VIEWS_PER_DAY;
+  if (v.ids.includes(id)) return true;
+  if (v.ids.length >= FREE_VIEWS_PER_DAY) return false;
+  v.ids.push(id);
+  return true;
 }
 
 /** Starts the free views of a viewer afresh ("guest" or a member id), or of everybody. */
@@ -75,11 +83,8 @@ export const handlers: RequestHandler[] = [
     const id = Number((await params(request)).id);
     if (!Number.isInteger(id)) return fail(500, '参数错误');
     if (exempt(m)) return ok(null);
-    const v = viewsOf(viewerKey(m));
-    if (v.ids.includes(id)) return ok(FREE_VIEWS_PER_DAY - v.ids.length);
-    if (v.ids.length >= FREE_VIEWS_PER_DAY) return fail(400, '今日免费查看次数已用完');
-    v.ids.push(id);
-    return ok(FREE_VIEWS_PER_DAY - v.ids.length);
+    if (!spend(viewerKey(m), id)) return fail(400, '今日免费查看次数已用完');
+    return ok(FREE_VIEWS_PER_DAY - viewsOf(viewerKey(m)).ids.length);
   }),
 
   main('post', '/front/biddingAcquisitionInfo/getInfo1', async ({ request }) => {
@@ -93,7 +98,7 @@ export const handlers: RequestHandler[] = [
     if (m && m.isVip === 1) return ok(rec);
     rec.announcementUrl = '';
     if (!m) rec.companyUserPhone = '***';
-    if (!exempt(m) && !granted(viewerKey(m), n.id)) {
+    if (!exempt(m) && !spend(viewerKey(m), n.id)) {
       rec.content = '';
       rec.companyUser = '***';
       rec.companyName = '***';

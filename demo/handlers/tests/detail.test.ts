@@ -29,6 +29,15 @@ describe('free views and the detail', () => {
     expect((await check(1005)).code).toBe(200);
   });
 
+  it('spend a view on the detail alone as well, so skipping the check gets no more', async () => {
+    for (const id of [1003, 1004]) expect((await detail(id, 58)).data?.content).not.toBe('');
+    expect((await detail(1005, 58)).data?.content).toBe('');
+    expect((await check(1005, 58)).code).toBe(400);
+    // The notices already seen today stay free, whichever call saw them first.
+    expect((await check(1004, 58)).code).toBe(200);
+    expect((await detail(1003, 58)).data?.content).not.toBe('');
+  });
+
   it('count each member apart; the VIP flag or a membership date ahead spends nothing', async () => {
     for (const id of [1003, 1004]) expect((await check(id, 58)).code).toBe(200);
     expect((await check(1005, 58)).code).toBe(400);
