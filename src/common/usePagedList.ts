@@ -2,7 +2,7 @@
 // page, and a generation counter so that the reply of a request made before a reload never lands
 // on the newer list.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { hideLoading, send, showLoading } from '../kit';
+import { getCurrentPages, hideLoading, send, showLoading, stopPullDownRefresh, usePageContext } from '../kit';
 import { hasMore as moreAfter, isOk, isRecord, type PageData } from './types';
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
@@ -130,4 +130,33 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
   }
 
   return { rows, total, pageNum, pageSize, state, version, hasMore, reload, nextPage };
+}
+
+export interface PullDown {
+  /** The kit started this page's pull-down animation. */
+  begin: () => void;
+  /** A reload of the page ended: the animation stops, if this page started one. */
+  end: () => void;
+}
+
+/**
+ * The pull-down animation of the page this is called on. The kit stops the animation of the page
+ * on top, so a reply that lands while another page covers this one (the member switched tabs
+ * mid-pull) leaves the animation running, and the reload of this page's next show ends it.
+ */
+export function usePullDown(): PullDown {
+  const ctx = usePageContext();
+  let pulling = false;
+  return {
+    begin() {
+      pulling = true;
+    },
+    end() {
+      if (!pulling) return;
+      const top = getCurrentPages().at(-1);
+      if (ctx && top && top.id !== ctx.id) return;
+      pulling = false;
+      stopPullDownRefresh();
+    },
+  };
 }

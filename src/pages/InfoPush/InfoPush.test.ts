@@ -162,6 +162,89 @@ describe('push tab for an active member', () => {
   });
 });
 
+/** Replies of a page request that a reload may get. */
+const outcomes = [
+  { name: 'a page', reply: undefined },
+  { name: 'a refusal', reply: () => HttpResponse.json({ code: 500, msg: '服务器繁忙' }, { status: 500 }) },
+  { name: 'no answer', reply: () => HttpResponse.error() },
+  { name: 'HTML', reply: () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }) },
+  { name: 'a body of another shape', reply: () => HttpResponse.json([1, 2, 3]) },
+];
+
+describe('pull-down refresh', () => {
+  it.each(outcomes)('ends after $name', async ({ reply }) => {
+    logIn(57);
+    const { w, ctx } = await openPage();
+    const stop = vi.spyOn(kit, 'stopPullDownRefresh');
+    if (reply) server.use(http.post(`${P}/getPage`, reply));
+    ctx.fire('pullDownRefresh');
+    await settle();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(w.text()).toContain('批量');
+  });
+
+  it('ends once the reload that replaced a running next page lands', async () => {
+    logIn(57);
+    const { ctx } = await openPage();
+    const stop = vi.spyOn(kit, 'stopPullDownRefresh');
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    server.use(
+      http.post(`${P}/getPage`, async () => {
+        await gate;
+        return HttpResponse.error();
+      }, { once: true }),
+    );
+    ctx.fire('reachBottom');
+    ctx.fire('pullDownRefresh');
+    await settle();
+    expect(stop).toHaveBeenCalledTimes(1);
+    open();
+    await flushPromises();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves another page alone when the reply lands after a tab switch, and ends at the next show', async () => {
+    logIn(57);
+    const { ctx } = await openPage();
+    const stop = vi.spyOn(kit, 'stopPullDownRefresh');
+    const pages = vi.spyOn(kit, 'getCurrentPages');
+    // The favourites tab is on top while the reply lands.
+    pages.mockReturnValue([{ route: 'pages/collection/collection', options: {}, id: 7100 }]);
+    ctx.fire('pullDownRefresh');
+    await settle();
+    expect(stop).not.toHaveBeenCalled();
+    pages.mockReturnValue([{ route: ROUTE, options: {}, id: ctx.id }]);
+    ctx.fire('show');
+    await settle();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('first opening', () => {
+  it('shows the loading page from the first render until the first reply, then the guest block', async () => {
+    const ctx = new PageContext(7001, ROUTE, {});
+    const w = mount(InfoPush, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body });
+    expect(w.find('.push__loading').exists()).toBe(true);
+    ctx.fire('load', {});
+    ctx.fire('show');
+    await settle();
+    expect(w.text()).toContain('需登录才可查看推送信息');
+  });
+
+  it('says there is no more before the first reply has arrived', async () => {
+    logIn(57);
+    const toast = vi.spyOn(kit, 'showToast');
+    const ctx = new PageContext(7002, ROUTE, {});
+    mount(InfoPush, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body });
+    ctx.fire('show');
+    ctx.fire('reachBottom');
+    await flushPromises();
+    expect(toast).toHaveBeenCalledWith({ title: '没有更多数据啦~', icon: 'none', duration: 1000 });
+    await settle();
+  });
+});
+
 describe('push tab for others', () => {
   it('shows a non-member the purchase button, the samples and no checkboxes', async () => {
     logIn(58);

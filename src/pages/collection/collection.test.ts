@@ -154,4 +154,37 @@ describe('favourites tab', () => {
     await w.get('.collection__link').trigger('click');
     expect(nav).toHaveBeenCalledWith('/pages/login/login');
   });
+
+  it.each([
+    { name: 'a page', reply: undefined },
+    { name: 'a refusal', reply: () => HttpResponse.json({ code: 500, msg: '服务器繁忙' }, { status: 500 }) },
+    { name: 'no answer', reply: () => HttpResponse.error() },
+    { name: 'HTML', reply: () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }) },
+    { name: 'a body of another shape', reply: () => HttpResponse.json({ code: 200, data: { records: null, total: 'x' } }) },
+  ])('ends the pull-down and the loading page after $name, keeping the rows', async ({ reply }) => {
+    logIn(57);
+    const { w, ctx } = await openPage();
+    const stop = vi.spyOn(kit, 'stopPullDownRefresh');
+    if (reply) server.use(http.post(PAGE_PATH, reply));
+    ctx.fire('pullDownRefresh');
+    await settle(w);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(cards(w)).toHaveLength(10);
+    expect(countLine(w).text()).toBe('共23条数据');
+  });
+
+  it('does not stop the animation of the tab on top; the reload of the next show ends it', async () => {
+    logIn(57);
+    const { w, ctx } = await openPage();
+    const stop = vi.spyOn(kit, 'stopPullDownRefresh');
+    const pages = vi.spyOn(kit, 'getCurrentPages');
+    pages.mockReturnValue([{ route: 'pages/InfoPush/InfoPush', options: {}, id: 7000 }]);
+    ctx.fire('pullDownRefresh');
+    await settle(w);
+    expect(stop).not.toHaveBeenCalled();
+    pages.mockReturnValue([{ route: ROUTE, options: {}, id: ctx.id }]);
+    ctx.fire('show');
+    await settle(w);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
 });
