@@ -62,11 +62,23 @@ describe('date texts', () => {
   });
 
   it('gives related rows their day, or none without a publish time, and skips odd items', () => {
-    const rows = relatedRows([{ id: 1, publishTime: 1772643723, type: '中标公告', title: 'a' }, { id: 2, publishTime: null }, 'x', null, { id: 3, title: { x: 1 } }]);
+    const rows = relatedRows([
+      { id: 1, publishTime: 1772643723, type: '中标公告', title: 'a' },
+      { id: 2, publishTime: null },
+      'x',
+      null,
+      { id: 3, title: { x: 1 } },
+      { id: 4, publishTime: '1772643723' },
+      { id: 5, publishTime: 'abc' },
+      { id: 6, publishTime: {} },
+    ]);
     expect(rows).toEqual([
       { id: 1, time: '2026-03-05', type: '中标公告', title: 'a' },
       { id: 2, time: '', type: '', title: '' },
       { id: 3, time: '', type: '', title: '' },
+      { id: 4, time: '2026-03-05', type: '', title: '' },
+      { id: 5, time: '', type: '', title: '' },
+      { id: 6, time: '', type: '', title: '' },
     ]);
     expect(relatedRows({ records: [] })).toEqual([]);
   });

@@ -75,12 +75,13 @@ export interface RelatedRow {
 export function relatedRows(data: unknown): RelatedRow[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isRecord).map((it) => {
-    const t = it.publishTime;
+    // Only a number of seconds (or its text) is a date; anything else would read as today.
+    const t = textOf(it.publishTime);
     return {
       id: it.id,
       type: textOf(it.type),
       title: textOf(it.title),
-      time: t === undefined || t === null || t === '' ? '' : timeStamp(t as number).date_day_,
+      time: t !== '' && Number.isFinite(Number(t)) ? timeStamp(Number(t)).date_day_ : '',
     };
   });
 }
