@@ -3,19 +3,22 @@ import type { AppConfig, RouteDef } from './kit';
 import { placeholderFor } from './components/Placeholder/placeholder';
 import { routeRows } from './routeTable';
 import HomePage from './pages/index/index.vue';
+// In the first load already (the home tab holds them): their routes need no chunk of their own.
+import StatusBar from './components/StatusNav/StatusBar.vue';
+import Model from './components/Model/Model.vue';
 
 export { routeRows, APP_UPDATE_PAGE } from './routeTable';
 
 // Every page is its own lazy chunk. A route whose page is not written yet shows a placeholder.
 const modules = {
   ...import.meta.glob(['./pages/**/*.vue', './subpage/**/*.vue', '!./**/*.test.vue', '!./pages/index/index.vue']),
-  ...import.meta.glob(['./components/popup/popup.vue', './components/Dialog/Dialog.vue', './components/Model/Model.vue', './components/ListPlus/ListPlus.vue']),
+  ...import.meta.glob(['./components/popup/popup.vue', './components/Dialog/Dialog.vue', './components/ListPlus/ListPlus.vue']),
 };
 
-// NavBar and StatusBar are in the first load already (the home tab uses them).
 const eager: Record<string, RouteDef['load']> = {
   'components/NavBar/NavBar': () => import('./components/NavBar/NavBar.vue'),
-  'components/StatusNav/StatusBar': () => import('./components/StatusNav/StatusBar.vue'),
+  'components/StatusNav/StatusBar': () => Promise.resolve(StatusBar),
+  'components/Model/Model': () => Promise.resolve(Model),
 };
 
 function fileFor(path: string): string {
