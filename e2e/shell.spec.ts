@@ -30,3 +30,18 @@ test('the update page opens over the home tab when a newer version exists, and c
   await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
   await expect(update).toBeHidden();
 });
+
+test('every launch stores the inviter id of the start address under pid, the empty text without one', async ({ page }) => {
+  const launches: Array<[string, string]> = [
+    ['scene=a_123_b%26c%3D1', '123'],
+    ['scene=goldcard%3D5%26x%3D1', 'goldcard=5&x=1'],
+    // A scene that arrives percent-encoded inside is decoded once more by the app.
+    ['scene=a%255F77', '77'],
+    ['scene=a_1&uid=9', '9'],
+    ['', ''],
+  ];
+  for (const [search, pid] of launches) {
+    await openRoute(page, 'pages/index/index', { search });
+    expect(await page.evaluate(() => localStorage.getItem('pid')), search).toBe(pid);
+  }
+});
