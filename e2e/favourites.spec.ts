@@ -1,5 +1,6 @@
 // The favourites tab: the count line, paging, removing a favourite, the guest's log-in block.
 import { test, expect, loginAs, openRoute, pageRoot } from './helpers';
+import { pullToRefresh, reachBottom, setChaos, watchPageRequests } from './gestures';
 
 const ROUTE = 'pages/collection/collection';
 
@@ -17,13 +18,41 @@ test('a member removes a favourite and sees the count drop', async ({ page }) =>
   await expect(cards.filter({ hasText: title })).toHaveCount(0);
 });
 
-test('scrolling to the end brings the next page', async ({ page }) => {
+test('paging to the end brings 10, 20, then 23 favourites, then "没有更多数据啦~"', async ({ page }) => {
   await loginAs(page, 'vip');
   const root = await openRoute(page, ROUTE);
   const cards = root.locator('.notice-card');
   await expect(cards).toHaveCount(10);
-  await page.mouse.wheel(0, 20000);
-  await expect(cards).toHaveCount(20);
+  for (const n of [20, 23]) {
+    await reachBottom(page);
+    await expect(cards).toHaveCount(n);
+  }
+  await reachBottom(page);
+  await expect(page.getByText('没有更多数据啦~')).toBeVisible();
+  await expect(cards).toHaveCount(23);
+  await expect(root.getByText('共23条数据')).toBeVisible();
+});
+
+test('a pull-down reloads page 1 and always ends, also under a misbehaving backend', async ({ page }) => {
+  await loginAs(page, 'vip');
+  const asked = watchPageRequests(page, '/front/biddingAcquisitionCollect/getPage');
+  const root = await openRoute(page, ROUTE);
+  await expect(root.locator('.notice-card')).toHaveCount(10);
+  await reachBottom(page);
+  await expect(root.locator('.notice-card')).toHaveCount(20);
+  expect(await pullToRefresh(page, asked)).toEqual([1]);
+  await expect(root.locator('.notice-card')).toHaveCount(10);
+  // From here on most answers are errors, odd shapes, delays or network failures.
+  await setChaos(page, 0.7);
+  const head = root.locator('.van-pull-refresh__head');
+  for (let i = 0; i < 6; i++) {
+    await expect(root.locator('.collection__loading')).toHaveCount(0, { timeout: 5000 });
+    expect(await pullToRefresh(page, asked)).toEqual([1]);
+    await expect(head).toHaveText('', { timeout: 5000 });
+    await expect(root.locator('.collection__loading')).toHaveCount(0, { timeout: 5000 });
+    // A failed reload keeps the rows: the count line and the cards, or the log-in block.
+    await expect(root.locator('.collection__count, .collection__blank').first()).toBeVisible();
+  }
 });
 
 test('a guest sees the log-in block and its link opens the log-in page', async ({ page }) => {

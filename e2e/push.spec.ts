@@ -1,6 +1,7 @@
 // The automatic-push tab: read marks, ignore, batch delete and the unread badge; the purchase
 // button for a non-member; the log-in block for a guest.
 import { test, expect, loginAs, openRoute, pageRoot, tab } from './helpers';
+import { pullToRefresh, reachBottom, setChaos, watchPageRequests } from './gestures';
 
 const ROUTE = 'pages/InfoPush/InfoPush';
 
@@ -75,3 +76,36 @@ test('a guest sees the log-in block and the settings entry asks for a log-in', a
   await root.getByText('推送设置').click();
   await expect(pageRoot(page, 'pages/login/login')).toBeVisible();
 });
+
+test('paging to the end brings 10, 20, then 23 pushes, then "没有更多数据啦~"', async ({ page }) => {
+  await loginAs(page, 'vip');
+  const root = await openRoute(page, ROUTE);
+  const cards = root.locator('.notice-card');
+  await expect(cards).toHaveCount(10);
+  for (const n of [20, 23]) {
+    await reachBottom(page);
+    await expect(cards).toHaveCount(n);
+  }
+  await reachBottom(page);
+  await expect(page.getByText('没有更多数据啦~')).toBeVisible();
+  await expect(cards).toHaveCount(23);
+});
+
+test('a pull-down reloads page 1 and always ends, also under a misbehaving backend', async ({ page }) => {
+  await loginAs(page, 'vip');
+  const asked = watchPageRequests(page, '/front/biddingAcquisitionAutoPush/getPage');
+  const root = await openRoute(page, ROUTE);
+  await expect(root.locator('.notice-card')).toHaveCount(10);
+  // From here on most answers are errors, odd shapes, delays or network failures.
+  await setChaos(page, 0.7);
+  const head = root.locator('.van-pull-refresh__head');
+  for (let i = 0; i < 6; i++) {
+    await expect(root.locator('.push__loading')).toHaveCount(0, { timeout: 5000 });
+    expect(await pullToRefresh(page, asked)).toEqual([1]);
+    await expect(head).toHaveText('', { timeout: 5000 });
+    await expect(root.locator('.push__loading')).toHaveCount(0, { timeout: 5000 });
+    // Whatever the reply, the page shows the list, its empty state or the log-in block.
+    await expect(root.locator('.notice-card, .notice-list__empty, .push__blank').first()).toBeVisible();
+  }
+});
+

@@ -1,0 +1,51 @@
+// Gestures of the paged tabs' end-to-end tests: scrolling to the end, pulling down, and a
+// backend that starts misbehaving once the page is up.
+import { expect, type Page } from './helpers';
+
+/** Scrolls to the lower end (first up a little, so that the page sees a new arrival there). */
+export async function reachBottom(page: Page) {
+  await page.mouse.wheel(0, -300);
+  await page.mouse.wheel(0, 30000);
+}
+
+/** Pulls the page down with a finger from the top, far enough to start a refresh. */
+export async function pullDown(page: Page) {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });
+  for (let y = 210; y <= 500; y += 30) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** From now on a share (`rate`) of the demo backend's answers are errors, odd shapes or delays. */
+export async function setChaos(page: Page, rate: number) {
+  await page.evaluate((r) => (window as unknown as { __demo: { setChaos(on: boolean, rate: number): void } }).__demo.setChaos(true, r), rate);
+}
+
+/** The `pageNum` of every request to the page path that ends with `path`, as they go out. */
+export function watchPageRequests(page: Page, path: string): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(path)) asked.push((JSON.parse(r.postData() ?? '{}') as { pageNum?: number }).pageNum ?? NaN);
+  });
+  return asked;
+}
+
+/**
+ * Pulls down until a page request goes out. A member refresh answered without a record shows the
+ * log-in block for a moment; a finger on a block that goes away under it never lifts for the
+ * page, so such a pull is repeated.
+ */
+export async function pullToRefresh(page: Page, asked: number[]): Promise<number[]> {
+  const before = asked.length;
+  await expect(async () => {
+    if (asked.length === before) await pullDown(page);
+    await expect.poll(() => asked.length, { timeout: 1000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 10_000 });
+  return asked.slice(before);
+}
