@@ -136,6 +136,27 @@ describe('push tab for an active member', () => {
   });
 
   it.each([
+    { name: 'a tap on the body (read mark)', act: (c: VueWrapper) => c.get('.notice-card__body').trigger('click') },
+    { name: '忽略', act: (c: VueWrapper) => c.findAll('button').find((b) => b.text() === '忽略')!.trigger('click') },
+    { name: '删除', act: (c: VueWrapper) => c.findAll('button').find((b) => b.text() === '删除')!.trigger('click') },
+  ])('reloads from page 1 after $name on a card of a later page', async ({ act }) => {
+    logIn(57);
+    vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
+    const { w, ctx } = await openPage();
+    ctx.fire('reachBottom');
+    await settle();
+    expect(cards(w)).toHaveLength(20);
+    const calls = watchPushCalls();
+    // An unread entry of the second page.
+    const card = cards(w).slice(10).find((c) => c.text().includes('忽略'))!;
+    await act(card);
+    await vi.waitFor(() => expect(calls).toContain('POST /getPage {"pageNum":1,"pageSize":10}'));
+    await settle();
+    expect(cards(w)).toHaveLength(10);
+    expect(calls).toContain('GET /getMemberNoReadNum');
+  });
+
+  it.each([
     { count: 5, badge: '5' },
     { count: 0, badge: undefined },
     { count: '0', badge: undefined },
@@ -257,6 +278,19 @@ describe('push tab for others', () => {
     const buy = w.findAll('button').find((b) => b.text() === '成为会员，尊享更多服务')!;
     await buy.trigger('click');
     expect(nav).toHaveBeenCalledWith('/pages/pay/pay');
+  });
+
+  it('follows the refreshed record of a member whose membership ran out', async () => {
+    logIn(57);
+    // The stored record still says VIP; the server's says the membership ended yesterday.
+    memberById(57)!.vipDate = new Date(Date.now() - 86_400_000).toISOString().slice(0, 19);
+    const { w } = await openPage();
+    await vi.waitFor(() => expect(w.text()).toContain('成为会员，尊享更多服务'));
+    await batchButton(w).trigger('click');
+    await flushPromises();
+    expect(batchButton(w).text()).toBe('点击\n删除');
+    expect(cards(w).map((c) => c.get('.notice-card__title').text())).toHaveLength(3);
+    expect(w.findAll('.notice-card__check, .notice-card__actions')).toHaveLength(0);
   });
 
   it('shows a non-member the invitation when samples are switched off', async () => {
