@@ -116,11 +116,47 @@ test('an HTML payload in the notice text renders inert', async ({ page }) => {
 for (const who of [null, 'free'] as const) {
   test(`with a misbehaving backend the notice page stays up (${who ?? 'guest'})`, async ({ page }) => {
     if (who) await loginAs(page, who);
-    const root = await openRoute(page, ROUTE, { query: { id: '1003' }, chaos: true });
+    // The app starts on a sound backend, so that an odd answer to the start-up version check
+    // cannot lay the update page over the notice; the notice then loads in chaos.
+    await openRoute(page, 'pages/index/index');
+    await page.evaluate(() => (window as unknown as { __demo: { setChaos(on: boolean): void } }).__demo.setChaos(true));
+    const root = await openInApp(page, '1003');
     await page.waitForLoadState('networkidle');
     await root.locator('.detail__fav').click();
     await root.getByText('项目进度').click();
     await page.waitForTimeout(1500);
     await expect(root.locator('.detail__bar-title')).toHaveText('详情');
+    await expect(root).toContainText('提示:数据通过人工智能提取，请以正文为准!');
+    // Whatever came back, the timeline pane settles on rows, the empty text or the member-only block.
+    await expect(root.locator('.detail__row, .detail__empty, .detail__block').first()).toBeVisible();
+    await expect(page.locator('.kit-loading')).toHaveCount(0);
   });
 }
+
+test('with every answer misbehaving, the export ends with the overlay and the dialog closed, and the favourite never sticks', async ({ page }) => {
+  await loginAs(page, 'vip');
+  const root = await openRoute(page, ROUTE, { query: { id: '1003' } });
+  await expect(root.locator('.detail__export')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __demo: { setChaos(on: boolean, rate?: number): void } }).__demo.setChaos(true, 1));
+  // One export only: the member refresh that goes with it may get an odd answer and drop the member record.
+  const dialog = page.locator('.detail__dialog');
+  await root.locator('.detail__export').click();
+  await dialog.getByPlaceholder('请输入接收讯息文件的邮箱地址').fill('zhang@example.com');
+  await dialog.getByText('立即导出').click();
+  // 服务器繁忙 is the misbehaving backend's own message.
+  await expect(page.locator('.van-toast').filter({ hasText: /^(导出成功|导出失败|服务器繁忙)$/ })).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('.kit-loading')).toHaveCount(0);
+
+  // Once a reply is in (or failed), the next tap sends again: the favourite is never left busy.
+  let toggles = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/front/biddingAcquisitionCollect/')) toggles++;
+  });
+  for (let i = 1; i <= 3; i++) {
+    await root.locator('.detail__fav').click();
+    await expect.poll(() => toggles).toBe(i);
+    await page.waitForTimeout(1700);
+  }
+  await expect(root.locator('.detail__bar-title')).toHaveText('详情');
+});
