@@ -212,7 +212,7 @@ describe('load and show', () => {
     const { w } = await open(query as Record<string, string>);
     await settle();
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index');
-    expect(seen.filter((s) => s.path !== '/front/set/getExportSetStatus')).toEqual([]);
+    expect(seen).toEqual([]);
     expect(store.state.LocalHistory).toEqual([]);
     expect(w.find('.detail__title').text()).toBe('');
   });
