@@ -1,6 +1,6 @@
 // The favourites tab: the count line, paging, removing a favourite, the guest's log-in block.
 import { test, expect, loginAs, openRoute, pageRoot } from './helpers';
-import { pullToRefresh, reachBottom, setChaos, watchPageRequests } from './gestures';
+import { bareTexts, pullToRefresh, reachBottom, setChaos, watchBareTexts, watchPageRequests } from './pagedTabs';
 
 const ROUTE = 'pages/collection/collection';
 
@@ -68,3 +68,17 @@ test('a member without favourites sees the empty block', async ({ page }) => {
   await expect(root.getByText('您还未有收藏')).toBeVisible();
   await expect(root.getByText(/共\d+条数据/)).toHaveCount(0);
 });
+
+for (const { who, shows, never } of [
+  { who: 'vip' as const, shows: '.collection__count', never: ['您还未有收藏', '需登录才可查看收藏'] },
+  { who: null, shows: '.collection__blank', never: ['您还未有收藏', '共0条数据'] },
+]) {
+  test(`the first opening goes from the loading page straight to its content (${who ?? 'guest'})`, async ({ page }) => {
+    if (who) await loginAs(page, who);
+    await watchBareTexts(page, never, '.collection__loading');
+    const root = await openRoute(page, ROUTE);
+    await expect(root.locator(shows)).toBeVisible();
+    expect(await bareTexts(page)).toEqual([]);
+  });
+}
+

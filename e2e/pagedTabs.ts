@@ -1,5 +1,5 @@
-// Gestures of the paged tabs' end-to-end tests: scrolling to the end, pulling down, and a
-// backend that starts misbehaving once the page is up.
+// Helpers of the paged tabs' end-to-end tests: scrolling to the end, pulling down, a backend
+// that starts misbehaving once the page is up, and a watch on what the first frames show.
 import { expect, type Page } from './helpers';
 
 /** Scrolls to the lower end (first up a little, so that the page sees a new arrival there). */
@@ -48,4 +48,30 @@ export async function pullToRefresh(page: Page, asked: number[]): Promise<number
     await expect.poll(() => asked.length, { timeout: 1000 }).toBeGreaterThan(before);
   }).toPass({ timeout: 10_000 });
   return asked.slice(before);
+}
+
+/**
+ * Records, from the app's first frame on, which of `texts` were ever on screen while no element
+ * matching `cover` (a loading page) hid the content. Read the record with `bareTexts`.
+ */
+export async function watchBareTexts(page: Page, texts: string[], cover: string): Promise<void> {
+  await page.addInitScript(
+    ({ texts, cover }) => {
+      const seen: string[] = [];
+      (window as unknown as { __bare: string[] }).__bare = seen;
+      const tick = () => {
+        if (document.body && !document.querySelector(cover)) {
+          const shown = document.body.innerText;
+          for (const t of texts) if (shown.includes(t) && !seen.includes(t)) seen.push(t);
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { texts, cover },
+  );
+}
+
+export function bareTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __bare: string[] }).__bare);
 }

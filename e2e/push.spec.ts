@@ -1,7 +1,7 @@
 // The automatic-push tab: read marks, ignore, batch delete and the unread badge; the purchase
 // button for a non-member; the log-in block for a guest.
 import { test, expect, loginAs, openRoute, pageRoot, tab } from './helpers';
-import { pullToRefresh, reachBottom, setChaos, watchPageRequests } from './gestures';
+import { bareTexts, pullToRefresh, reachBottom, setChaos, watchBareTexts, watchPageRequests } from './pagedTabs';
 
 const ROUTE = 'pages/InfoPush/InfoPush';
 
@@ -108,4 +108,20 @@ test('a pull-down reloads page 1 and always ends, also under a misbehaving backe
     await expect(root.locator('.notice-card, .notice-list__empty, .push__blank').first()).toBeVisible();
   }
 });
+
+const FIRST_OPENINGS = [
+  { who: 'vip' as const, shows: '.notice-card', never: ['数据为空', '开通vip尊享精准推送功能', '需登录才可查看推送信息', '成为会员，尊享更多服务'] },
+  { who: 'free' as const, shows: '.notice-card', never: ['数据为空', '开通vip尊享精准推送功能', '需登录才可查看推送信息'] },
+  { who: null, shows: '.push__blank', never: ['数据为空', '开通vip尊享精准推送功能', '成为会员，尊享更多服务'] },
+];
+for (const { who, shows, never } of FIRST_OPENINGS) {
+  test(`the first opening goes from the loading page straight to its content (${who ?? 'guest'})`, async ({ page }) => {
+    if (who) await loginAs(page, who);
+    await watchBareTexts(page, never, '.push__loading');
+    const root = await openRoute(page, ROUTE);
+    await expect(root.locator(shows).first()).toBeVisible();
+    await expect(root.getByText('自动推送', { exact: true })).toBeVisible();
+    expect(await bareTexts(page)).toEqual([]);
+  });
+}
 

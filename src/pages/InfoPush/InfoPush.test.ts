@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
@@ -136,9 +136,9 @@ describe('push tab for an active member', () => {
   });
 
   it.each([
-    { name: 'a tap on the body (read mark)', act: (c: VueWrapper) => c.get('.notice-card__body').trigger('click') },
-    { name: '忽略', act: (c: VueWrapper) => c.findAll('button').find((b) => b.text() === '忽略')!.trigger('click') },
-    { name: '删除', act: (c: VueWrapper) => c.findAll('button').find((b) => b.text() === '删除')!.trigger('click') },
+    { name: 'a tap on the body (read mark)', act: (c: DOMWrapper<Element>) => c.get('.notice-card__body').trigger('click') },
+    { name: '忽略', act: (c: DOMWrapper<Element>) => c.findAll('button').find((b) => b.text() === '忽略')!.trigger('click') },
+    { name: '删除', act: (c: DOMWrapper<Element>) => c.findAll('button').find((b) => b.text() === '删除')!.trigger('click') },
   ])('reloads from page 1 after $name on a card of a later page', async ({ act }) => {
     logIn(57);
     vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
