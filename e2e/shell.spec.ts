@@ -18,6 +18,9 @@ test('the update page opens over the home tab when a newer version exists, and c
   await expect(update).toBeVisible();
   await expect(update.getByText('发现新版本')).toBeVisible();
   await expect(update.getByText('当前版本：V1.0.5')).toBeVisible();
+  // The update page is see-through: the home tab shows beneath it but takes no taps.
+  await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible();
+  await expect(page.locator('[data-page="pages/index/index"]')).toHaveAttribute('inert', '');
   // The download address is outside the demo: answer it here so the new window can load.
   await page.context().route('https://www.bidlume.test/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>download</p>' }));
   const popup = page.waitForEvent('popup');

@@ -1,14 +1,15 @@
-import { onActivated, onDeactivated, onUnmounted, ref, watch, type Ref } from 'vue';
+import { computed, onActivated, onDeactivated, onUnmounted, ref, watch, type Ref } from 'vue';
 import { pushBackCloser } from './router';
 import { $off, $on } from './bus';
 import { usePageContext } from './lifecycle';
 
 /** Whether the page this component lives on is on screen (false while a page covers it). */
-export function usePageActive(): Ref<boolean> {
+export function usePageActive(): Readonly<Ref<boolean>> {
   const active = ref(true);
   onActivated(() => (active.value = true));
   onDeactivated(() => (active.value = false));
-  return active;
+  const ctx = usePageContext();
+  return computed(() => active.value && !(ctx?.covered.value ?? false));
 }
 
 /** While `open` is true and the page is on screen, a back action closes it instead of the page. */

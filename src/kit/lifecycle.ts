@@ -23,6 +23,8 @@ export class PageContext {
   /** Title set at run time by setNavigationBarTitle; empty means the route's own title. */
   readonly title: ShallowRef<string | null> = shallowRef(null);
   readonly refreshing = shallowRef(false);
+  /** Drawn beneath a see-through page: shown, but covered (its own pop-ups stay hidden). */
+  readonly covered = shallowRef(false);
   scrollTop = 0;
   loaded = false;
   unloaded = false;
