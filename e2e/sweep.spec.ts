@@ -19,7 +19,7 @@ for (const mode of modes) {
         // The page may leave for another one (a guard relaunching home, a log-in page); it must not break.
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(mode.chaos ? 1200 : 400);
-        await expect(page.locator('[data-page]:visible')).toHaveCount(1);
+        await expect(page.locator('[data-page]:visible:not([inert])')).toHaveCount(1);
       });
     }
   });
