@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
@@ -47,6 +47,22 @@ describe('List on the push tab', () => {
       expect(wrapper.find('.notice-card__actions').exists()).toBe(false);
     } else expect(cards).toHaveLength(titles.length);
     if (empty) expect(wrapper.text()).toContain(empty);
+  });
+
+  it('shows a non-member no empty state until the switch has answered', async () => {
+    store.commit('saveUserInfo', lapsed);
+    let answer: () => void = () => {};
+    const gate = new Promise<void>((r) => (answer = r));
+    server.use(http.get(`${MAIN}/front/set/getAutoPushShowStatus`, async () => {
+      await gate;
+      return HttpResponse.json({ code: 200, data: 1 });
+    }));
+    const { wrapper } = mountOnPage(List, 'pages/InfoPush/InfoPush', { props: { ListData: [], text: '开通vip尊享精准推送功能' } });
+    await flushPromises();
+    expect(wrapper.text()).not.toContain('开通vip尊享精准推送功能');
+    answer();
+    await vi.waitFor(() => expect(wrapper.findAll('.notice-card')).toHaveLength(3));
+    expect(wrapper.text()).not.toContain('开通vip尊享精准推送功能');
   });
 });
 
