@@ -1,6 +1,6 @@
 // The favourites tab: the count line, paging, removing a favourite, the guest's log-in block.
 import { test, expect, loginAs, openRoute, pageRoot } from './helpers';
-import { bareTexts, pullToRefresh, reachBottom, setChaos, watchBareTexts, watchPageRequests } from './pagedTabs';
+import { bareTexts, pageToTheEnd, pullToRefresh, reachBottom, setChaos, watchBareTexts, watchPageRequests } from './pagedTabs';
 
 const ROUTE = 'pages/collection/collection';
 
@@ -21,15 +21,7 @@ test('a member removes a favourite and sees the count drop', async ({ page }) =>
 test('paging to the end brings 10, 20, then 23 favourites, then "没有更多数据啦~"', async ({ page }) => {
   await loginAs(page, 'vip');
   const root = await openRoute(page, ROUTE);
-  const cards = root.locator('.notice-card');
-  await expect(cards).toHaveCount(10);
-  for (const n of [20, 23]) {
-    await reachBottom(page);
-    await expect(cards).toHaveCount(n);
-  }
-  await reachBottom(page);
-  await expect(page.getByText('没有更多数据啦~')).toBeVisible();
-  await expect(cards).toHaveCount(23);
+  await pageToTheEnd(page, root);
   await expect(root.getByText('共23条数据')).toBeVisible();
 });
 

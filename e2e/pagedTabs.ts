@@ -1,6 +1,6 @@
 // Helpers of the paged tabs' end-to-end tests: scrolling to the end, pulling down, a backend
 // that starts misbehaving once the page is up, and a watch on what the first frames show.
-import { expect, type Page } from './helpers';
+import { expect, type Locator, type Page } from './helpers';
 
 /** Scrolls to the lower end (first up a little, so that the page sees a new arrival there). */
 export async function reachBottom(page: Page) {
@@ -74,4 +74,17 @@ export async function watchBareTexts(page: Page, texts: string[], cover: string)
 
 export function bareTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __bare: string[] }).__bare);
+}
+
+/** Pages a list of 23 to its end: 10, 20, 23 cards, then "没有更多数据啦~" and nothing more. */
+export async function pageToTheEnd(page: Page, root: Locator) {
+  const cards = root.locator('.notice-card');
+  await expect(cards).toHaveCount(10);
+  for (const n of [20, 23]) {
+    await reachBottom(page);
+    await expect(cards).toHaveCount(n);
+  }
+  await reachBottom(page);
+  await expect(page.getByText('没有更多数据啦~')).toBeVisible();
+  await expect(cards).toHaveCount(23);
 }

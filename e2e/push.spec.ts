@@ -1,7 +1,7 @@
 // The automatic-push tab: read marks, ignore, batch delete and the unread badge; the purchase
 // button for a non-member; the log-in block for a guest.
 import { test, expect, loginAs, openRoute, pageRoot, tab } from './helpers';
-import { bareTexts, pullToRefresh, reachBottom, setChaos, watchBareTexts, watchPageRequests } from './pagedTabs';
+import { bareTexts, pageToTheEnd, pullToRefresh, setChaos, watchBareTexts, watchPageRequests } from './pagedTabs';
 
 const ROUTE = 'pages/InfoPush/InfoPush';
 
@@ -80,15 +80,7 @@ test('a guest sees the log-in block and the settings entry asks for a log-in', a
 test('paging to the end brings 10, 20, then 23 pushes, then "没有更多数据啦~"', async ({ page }) => {
   await loginAs(page, 'vip');
   const root = await openRoute(page, ROUTE);
-  const cards = root.locator('.notice-card');
-  await expect(cards).toHaveCount(10);
-  for (const n of [20, 23]) {
-    await reachBottom(page);
-    await expect(cards).toHaveCount(n);
-  }
-  await reachBottom(page);
-  await expect(page.getByText('没有更多数据啦~')).toBeVisible();
-  await expect(cards).toHaveCount(23);
+  await pageToTheEnd(page, root);
 });
 
 test('a pull-down reloads page 1 and always ends, also under a misbehaving backend', async ({ page }) => {
