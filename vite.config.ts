@@ -1,11 +1,23 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+
+// The controls kit's icon font ships inline; its fallback on a third-party CDN is dropped so the
+// app never reaches out to another host for it.
+const noIconCdn: Plugin = {
+  name: 'no-icon-font-cdn',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null;
+    return code.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '');
+  },
+};
 
 // `--mode demo` builds the app with the in-browser demo backend; every other mode leaves it out.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue()],
+  plugins: [noIconCdn, vue()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
