@@ -1,6 +1,6 @@
 // The favourites tab: the count line, paging, removing a favourite, the guest's log-in block.
 import { test, expect, loginAs, openRoute, pageRoot } from './helpers';
-import { bareTexts, pageToTheEnd, pullToRefresh, reachBottom, setChaos, watchBareTexts, watchPageRequests } from './pagedTabs';
+import { bareTexts, pageToTheEnd, pullToRefresh, pullsEndUnderChaos, reachBottom, watchBareTexts, watchPageRequests } from './pagedTabs';
 
 const ROUTE = 'pages/collection/collection';
 
@@ -34,17 +34,8 @@ test('a pull-down reloads page 1 and always ends, also under a misbehaving backe
   await expect(root.locator('.notice-card')).toHaveCount(20);
   expect(await pullToRefresh(page, asked)).toEqual([1]);
   await expect(root.locator('.notice-card')).toHaveCount(10);
-  // From here on most answers are errors, odd shapes, delays or network failures.
-  await setChaos(page, 0.7);
-  const head = root.locator('.van-pull-refresh__head');
-  for (let i = 0; i < 6; i++) {
-    await expect(root.locator('.collection__loading')).toHaveCount(0, { timeout: 5000 });
-    expect(await pullToRefresh(page, asked)).toEqual([1]);
-    await expect(head).toHaveText('', { timeout: 5000 });
-    await expect(root.locator('.collection__loading')).toHaveCount(0, { timeout: 5000 });
-    // A failed reload keeps the rows: the count line and the cards, or the log-in block.
-    await expect(root.locator('.collection__count, .collection__blank').first()).toBeVisible();
-  }
+  // A failed reload keeps the rows: the count line and the cards, or the log-in block.
+  await pullsEndUnderChaos(page, root, asked, '.collection__loading', '.collection__count, .collection__blank');
 });
 
 test('a guest sees the log-in block and its link opens the log-in page', async ({ page }) => {

@@ -88,3 +88,20 @@ export async function pageToTheEnd(page: Page, root: Locator) {
   await expect(page.getByText('没有更多数据啦~')).toBeVisible();
   await expect(cards).toHaveCount(23);
 }
+
+/**
+ * With most answers failing from now on, pulls down six times: each pull asks for page 1 only,
+ * its spinner always ends, no loading page is left, and `settled` (what a finished reload may
+ * show) is on screen.
+ */
+export async function pullsEndUnderChaos(page: Page, root: Locator, asked: number[], loading: string, settled: string) {
+  await setChaos(page, 0.7);
+  const head = root.locator('.van-pull-refresh__head');
+  for (let i = 0; i < 6; i++) {
+    await expect(root.locator(loading)).toHaveCount(0, { timeout: 5000 });
+    expect(await pullToRefresh(page, asked)).toEqual([1]);
+    await expect(head).toHaveText('', { timeout: 5000 });
+    await expect(root.locator(loading)).toHaveCount(0, { timeout: 5000 });
+    await expect(root.locator(settled).first()).toBeVisible();
+  }
+}

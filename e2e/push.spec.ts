@@ -1,7 +1,7 @@
 // The automatic-push tab: read marks, ignore, batch delete and the unread badge; the purchase
 // button for a non-member; the log-in block for a guest.
 import { test, expect, loginAs, openRoute, pageRoot, tab } from './helpers';
-import { bareTexts, pageToTheEnd, pullToRefresh, setChaos, watchBareTexts, watchPageRequests } from './pagedTabs';
+import { bareTexts, pageToTheEnd, pullsEndUnderChaos, watchBareTexts, watchPageRequests } from './pagedTabs';
 
 const ROUTE = 'pages/InfoPush/InfoPush';
 
@@ -88,17 +88,8 @@ test('a pull-down reloads page 1 and always ends, also under a misbehaving backe
   const asked = watchPageRequests(page, '/front/biddingAcquisitionAutoPush/getPage');
   const root = await openRoute(page, ROUTE);
   await expect(root.locator('.notice-card')).toHaveCount(10);
-  // From here on most answers are errors, odd shapes, delays or network failures.
-  await setChaos(page, 0.7);
-  const head = root.locator('.van-pull-refresh__head');
-  for (let i = 0; i < 6; i++) {
-    await expect(root.locator('.push__loading')).toHaveCount(0, { timeout: 5000 });
-    expect(await pullToRefresh(page, asked)).toEqual([1]);
-    await expect(head).toHaveText('', { timeout: 5000 });
-    await expect(root.locator('.push__loading')).toHaveCount(0, { timeout: 5000 });
-    // Whatever the reply, the page shows the list, its empty state or the log-in block.
-    await expect(root.locator('.notice-card, .notice-list__empty, .push__blank').first()).toBeVisible();
-  }
+  // Whatever the reply, the page shows the list, its empty state or the log-in block.
+  await pullsEndUnderChaos(page, root, asked, '.push__loading', '.notice-card, .notice-list__empty, .push__blank');
 });
 
 const FIRST_OPENINGS = [
