@@ -118,3 +118,25 @@ export function shop(method: Method, path: string, resolver: Resolver) {
 export function on(method: Method, url: string, resolver: Resolver) {
   return http[method](url, wrap(resolver));
 }
+
+type MemberResolverInfo = Parameters<Resolver>[0];
+/** A handler body for a logged-in member: the member comes from the request's token. */
+export type MemberResolver = (member: DemoMember, info: MemberResolverInfo) => ReturnType<Resolver>;
+
+/**
+ * The member guard: a refused token answers 401 (logged in elsewhere), no token the guest
+ * refusal; otherwise the body runs with the token's member.
+ */
+export function withMember(body: MemberResolver): Resolver {
+  return (info) => {
+    if (staleToken(info.request)) return loggedInElsewhere();
+    const m = memberOf(info.request);
+    if (!m) return needLogin();
+    return body(m, info);
+  };
+}
+
+/** A main-backend handler that needs a logged-in member. */
+export function memberMain(method: Method, path: string, body: MemberResolver) {
+  return main(method, path, withMember(body));
+}

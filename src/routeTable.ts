@@ -2,11 +2,12 @@
 import type { RouteDef } from './kit/config';
 
 export type Row = Omit<RouteDef, 'load'>;
-const own = (path: string, extra: Partial<Row> = {}): Row => ({ path, ownTitleBar: true, ...extra });
-const titled = (path: string, title = '', extra: Partial<Row> = {}): Row => ({ path, title, ...extra });
+// Generic in the path, so that the table's paths form the `RoutePath` type.
+const own = <P extends string>(path: P, extra: Partial<Row> = {}) => ({ path, ownTitleBar: true, ...extra }) as Row & { path: P };
+const titled = <P extends string>(path: P, title = '', extra: Partial<Row> = {}) => ({ path, title, ...extra }) as Row & { path: P };
 
 /** Route index → settings, in table order. Entries 69 and later form the sub-package. */
-export const routeRows: Row[] = [
+export const routeRows = [
   own('pages/index/index', { tab: 0 }),
   own('pages/member/member'),
   own('pages/my/my', { tab: 3 }),
@@ -76,7 +77,7 @@ export const routeRows: Row[] = [
   titled('components/ListPlus/ListPlus'),
   titled('pages/my/exportRecords', '导出记录', { pullDown: true }),
   titled('pages/my/myPaid/exportList'),
-  { path: 'pages/update/AppUpdatePage', transparent: true, ownTitleBar: true },
+  own('pages/update/AppUpdatePage', { transparent: true }),
   titled('pages/pay/corporateTransfer'),
   titled('pages/member/EmployeeAccountManage/RegisterAndAdd/RegisterAndAdd', '添加员工'),
   titled('pages/my/video/video'),
@@ -105,7 +106,10 @@ export const routeRows: Row[] = [
   titled('subpage/certification/certificationapplylist', '申请列表'),
   titled('subpage/certification/certificationtip', '认证提示'),
   titled('subpage/certification/certificationview', '查看认证'),
-];
+] satisfies Row[];
+
+/** Every route path of the table. */
+export type RoutePath = (typeof routeRows)[number]['path'];
 
 /** The update page's route (the version check opens it with `aa` and `bb`). */
-export const APP_UPDATE_PAGE = 'pages/update/AppUpdatePage';
+export const APP_UPDATE_PAGE: RoutePath = 'pages/update/AppUpdatePage';

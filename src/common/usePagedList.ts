@@ -4,12 +4,24 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { getCurrentPages, hideLoading, send, showLoading, stopPullDownRefresh, usePageContext } from '../kit';
 import { hasMore as moreAfter, isOk, isRecord, type PageData } from './types';
+import type { ApiResult } from './api';
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
 
+/** A page request: the page number and size with the list's filter fields. */
+export type PageQuery = { pageNum: number; pageSize: number } & Record<string, unknown>;
+
 export interface PagedListOptions {
-  url: string;
+  /** The list's backend path (sent with `method`), unless `fetch` is given. */
+  url?: string;
   method?: 'GET' | 'POST';
+  /** Asks for one page through the API layer instead of `url`. */
+  fetch?: (query: PageQuery) => Promise<ApiResult<unknown>>;
+  /**
+   * The request's filter fields (search criteria, a tab's status...), read at every request. A
+   * change of them is followed by `reload()`: the late reply of the older filter is dropped.
+   */
+  params?: () => Record<string, unknown>;
   pageSize?: number;
   /**
    * Whether a page is read only from a reply whose `code` is 200. Off, any reply whose `data`
@@ -41,6 +53,8 @@ export interface PagedList<T> {
    * page has arrived yet), 'busy' while a request of this list is running.
    */
   nextPage: () => Promise<'sent' | 'none' | 'busy'>;
+  /** Adds a listener that runs, like `onSettled`, when the newest request ends. */
+  whenSettled: (fn: (kind: 'reload' | 'next') => void) => void;
 }
 
 /** The page in a reply body, or null for any other shape. */
@@ -71,13 +85,22 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
 
   const hasMore = computed(() => total.value !== null && moreAfter(total.value, pageNum.value, pageSize.value));
 
-  function fetchPage(num: number) {
-    return send({ url: opts.url, method: opts.method ?? 'POST', data: { pageNum: num, pageSize: pageSize.value } });
+  /** The reply body of one page, or undefined when no answer came. */
+  async function fetchPage(num: number): Promise<{ ok: true; body: unknown } | { ok: false }> {
+    const query: PageQuery = { ...(opts.params?.() ?? {}), pageNum: num, pageSize: pageSize.value };
+    if (opts.fetch) {
+      const r = await opts.fetch(query);
+      return r.ok || r.refused ? { ok: true, body: r.body } : { ok: false };
+    }
+    const res = await send({ url: opts.url ?? '', method: opts.method ?? 'POST', data: query });
+    return res.ok ? { ok: true, body: res.reply.data } : { ok: false };
   }
 
+  const listeners: Array<(kind: 'reload' | 'next') => void> = [];
   function settle(kind: 'reload' | 'next', okay: boolean) {
     state.value = !okay ? 'error' : hasMore.value ? 'idle' : 'done';
     opts.onSettled?.(kind);
+    for (const fn of listeners) fn(kind);
   }
 
   async function reload(): Promise<void> {
@@ -89,7 +112,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     // A newer reload was asked for meanwhile: its reply is the one that counts.
     if (gen !== generation) return;
     busyGen = -1;
-    const page = res.ok ? pageData<T>(res.reply.data, requireOk) : null;
+    const page = res.ok ? pageData<T>(res.body, requireOk) : null;
     if (page) {
       rows.value = page.records;
       total.value = page.total;
@@ -117,7 +140,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     // Asked for before a reload: these rows belong to the old list.
     if (gen !== generation) return 'sent';
     busyGen = -1;
-    const page = res.ok ? pageData<T>(res.reply.data, requireOk) : null;
+    const page = res.ok ? pageData<T>(res.body, requireOk) : null;
     if (page) {
       rows.value = [...rows.value, ...page.records];
       total.value = page.total;
@@ -129,7 +152,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     return 'sent';
   }
 
-  return { rows, total, pageNum, pageSize, state, version, hasMore, reload, nextPage };
+  return { rows, total, pageNum, pageSize, state, version, hasMore, reload, nextPage, whenSettled: (fn) => void listeners.push(fn) };
 }
 
 export interface PullDown {

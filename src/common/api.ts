@@ -1,0 +1,87 @@
+// The typed call helper of the main backend. Every backend call of a page goes through `call`
+// (or one of the family modules under src/api/ built on it), so that a reply of any shape ends
+// as one of three results and never as an exception.
+import { send, type Method, type RequestReply } from '../kit';
+import { isOk, isRecord, msgOf } from './types';
+
+/** The outcome of one call. */
+export type ApiResult<T> =
+  /** The backend accepted (`code` 200 or "200"): its `data` as it came (unchecked: read it with guards). */
+  | { ok: true; data: T; body: Record<string, unknown> }
+  /** The backend answered with another code or shape: `msg` is its message, or '' when it gave none. */
+  | { ok: false; refused: true; msg: string; code: unknown; body: unknown }
+  /** No answer (network, time-out, blocked redirect). */
+  | { ok: false; refused: false; msg: ''; code: undefined; body: undefined };
+
+export type Refusal = Extract<ApiResult<unknown>, { ok: false }>;
+
+/** Reads a reply body into a result. Exported for the few callers that send on their own. */
+export function resultOf<T = unknown>(reply: RequestReply | undefined): ApiResult<T> {
+  if (!reply) return { ok: false, refused: false, msg: '', code: undefined, body: undefined };
+  const body = reply.data;
+  if (isOk(body)) return { ok: true, data: body.data as T, body };
+  return { ok: false, refused: true, msg: msgOf(body, ''), code: isRecord(body) ? body.code : undefined, body };
+}
+
+export interface CallOptions {
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+/** One main-backend call: `path` starts with "/" (the request layer adds the host). */
+export async function call<T = unknown>(path: string, data?: unknown, method: Method = 'GET', opts: CallOptions = {}): Promise<ApiResult<T>> {
+  const res = await send({ url: path, method, data, header: opts.header, timeout: opts.timeout });
+  return resultOf<T>(res.ok ? res.reply : undefined);
+}
+
+/** The text a failure toast shows: the server's `msg`, else the fallback. */
+export function failText(res: Refusal, fallback: string): string {
+  return res.msg !== '' ? res.msg : fallback;
+}
+
+/** One path segment built from data, encoded so that it stays one segment. */
+export function seg(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''));
+}
+
+/**
+ * An id that must be a whole number (a number or its digits), as its text; null for anything
+ * else, so that a call is never sent with a malformed id.
+ */
+export function numericId(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  if (typeof value === 'string' && /^\d{1,18}$/.test(value)) return value;
+  return null;
+}
+
+/** A path with numeric id segments: `idPath('/front/x/delete', id)`; null when an id is not numeric. */
+export function idPath(base: string, ...ids: unknown[]): string | null {
+  const parts: string[] = [];
+  for (const id of ids) {
+    const n = numericId(id);
+    if (n === null) return null;
+    parts.push(n);
+  }
+  return [base, ...parts].join('/');
+}
+
+/** What an id-path call answers when its id is malformed: a refusal, sent nowhere. */
+export function badId<T>(): ApiResult<T> {
+  return { ok: false, refused: true, msg: '', code: undefined, body: undefined };
+}
+
+/** `call` on a path with numeric id segments; a malformed id sends nothing and is refused. */
+export function callWithId<T = unknown>(base: string, id: unknown, data?: unknown, method: Method = 'GET', opts: CallOptions = {}): Promise<ApiResult<T>> {
+  const path = idPath(base, id);
+  return path === null ? Promise.resolve(badId<T>()) : call<T>(path, data, method, opts);
+}
+
+/** The `data` of an accepted reply when it is a list of records, else an empty list. */
+export function listOf<T = Record<string, unknown>>(res: ApiResult<unknown>): T[] {
+  return res.ok && Array.isArray(res.data) ? (res.data.filter(isRecord) as T[]) : [];
+}
+
+/** The `data` of an accepted reply when it is a record, else null. */
+export function recordOf<T = Record<string, unknown>>(res: ApiResult<unknown>): T | null {
+  return res.ok && isRecord(res.data) ? (res.data as T) : null;
+}

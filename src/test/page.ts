@@ -1,0 +1,75 @@
+// Test support for pages: mount a page at a route with a query, record its requests, log a
+// demo member in.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { server } from '../../demo/node';
+import { memberById } from '../../demo/db';
+import { publicRecord } from '../../demo/fixtures/members';
+import { setStorageSync } from '../kit';
+import { PAGE_CONTEXT, PageContext } from '../kit/lifecycle';
+import { store } from '../store';
+
+let nextId = 20000;
+
+export interface MountedPage {
+  w: VueWrapper;
+  ctx: PageContext;
+}
+
+/**
+ * Mounts a page component as the kit would: in its page context, then fires `load` with the
+ * query and `show`, and lets the first replies land.
+ */
+export async function mountPage(page: Component, route: string, query: Record<string, string> = {}): Promise<MountedPage> {
+  const ctx = new PageContext(nextId++, route, query);
+  const w = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body });
+  ctx.fire('load', query);
+  ctx.fire('show');
+  await settleReplies();
+  return { w, ctx };
+}
+
+/** Lets pending replies of the demo backend land and the page re-render. */
+export async function settleReplies(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  await flushPromises();
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Path under the host, e.g. "/front/member/login". */
+  path: string;
+  url: URL;
+  /** The JSON body, or null. */
+  body: unknown;
+  headers: Headers;
+}
+
+/** Records every request the demo backend sees from now on (until the test's clean-up). */
+export function recordRequests(): RecordedRequest[] {
+  const seen: RecordedRequest[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url);
+    let body: unknown;
+    try {
+      const text = await request.clone().text();
+      body = text ? JSON.parse(text) : null;
+    } catch {
+      body = null;
+    }
+    seen.push({ method: request.method, path: url.pathname, url, body, headers: request.headers });
+  });
+  return seen;
+}
+
+/** Logs a demo member in as the log-in page leaves it: token, member record, status. */
+export function logInAs(memberId: number): void {
+  const m = memberById(memberId);
+  if (!m) throw new Error(`no demo member ${memberId}`);
+  setStorageSync('token', `demo-token-${m.id}`);
+  store.commit('saveUserInfo', publicRecord(m));
+  store.commit('saveLoginStatus', 1);
+}
