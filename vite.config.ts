@@ -2,22 +2,36 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 
-// The controls kit's icon font ships inline; its fallback on a third-party CDN is dropped so the
-// app never reaches out to another host for it.
-const noIconCdn: Plugin = {
-  name: 'no-icon-font-cdn',
+// The controls kit's icon stylesheet carries its font inline (34 kB of its 45 kB), so every page
+// whose chunk styles an icon waited for the whole font before it could switch. The font becomes a
+// file of its own, which the browser fetches once, only when an icon is drawn; the stylesheet
+// left is the small list of glyph rules. Its fallback on a third-party CDN is dropped so the app
+// never reaches out to another host for it.
+const iconFontFile: Plugin = {
+  name: 'icon-font-file',
   enforce: 'pre',
   transform(code, id) {
     if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null;
-    return code.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '');
+    let out = code.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '');
+    out = out.replace(/url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/, (_, b64: string) => {
+      const font = Buffer.from(b64, 'base64');
+      const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`;
+      const dir = fileURLToPath(new URL('./.cache/fonts/', import.meta.url));
+      mkdirSync(dir, { recursive: true });
+      if (!existsSync(dir + name)) writeFileSync(dir + name, font);
+      return `url("/.cache/fonts/${name}")`;
+    });
+    return out;
   },
 };
 
 // `--mode demo` builds the app with the in-browser demo backend; every other mode leaves it out.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [noIconCdn, vue()],
+  plugins: [iconFontFile, vue()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,10 +1,10 @@
 // Helpers of the demo handlers: hosts, replies, token check, paging, chaos.
 import { delay, http, HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
-import { settings } from '../src/settings';
+import { mainOrigin, settings } from '../src/settings';
 import { db, memberById } from './db';
 import type { DemoMember } from './fixtures/members';
 
-export const MAIN = `https://${settings.mainHost}`;
+export const MAIN = mainOrigin;
 export const SHOP = `${settings.shopUrl}/api`;
 export const MINI = settings.miniUrl;
 

@@ -13,6 +13,7 @@ import App from './App.vue';
 import { installRequestLayer } from './common/request';
 import { globalMixin, globalPlugin, setGlobalProperties } from './common/globals';
 import { registerGlobalComponents } from './components/global';
+import { NOTICE_DETAIL } from './routes';
 
 async function boot() {
   if (__DEMO__) {
@@ -28,7 +29,9 @@ async function boot() {
   app.use(globalPlugin);
   app.use(store, key);
   app.mixin(globalMixin);
-  await launch('#app');
+  // Besides the tabs, the notice detail is where the first screen leads most: its code is fetched
+  // when the app is idle.
+  await launch('#app', { prefetch: [NOTICE_DETAIL] });
 }
 
 void boot();

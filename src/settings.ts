@@ -7,7 +7,11 @@ function read(name: string, fallback: string): string {
 }
 
 export const settings = {
-  /** Main backend host, without scheme: requests go to "https://" + host + path. */
+  /**
+   * Main backend host, without scheme: requests go to "https://" + host + path. A loopback host
+   * (127.x.x.x, localhost, [::1], with an optional port) is reached over plain HTTP instead, so a
+   * local server can stand in for the backend (the bench, a developer's own machine).
+   */
   mainHost: read('VITE_MAIN_HOST', 'api.bidlume.test'),
   /** File server root. */
   fileHost: read('VITE_FILE_HOST', 'https://files.bidlume.test'),
@@ -30,5 +34,10 @@ if (settings.shopSigningConstant.length !== 17) {
   console.warn(`VITE_SHOP_SIGNING_CONSTANT should have 17 characters, has ${settings.shopSigningConstant.length}`);
 }
 
-export const mainOrigin = `https://${settings.mainHost}`;
+/** True for a loopback host with an optional port: traffic to it never leaves the machine. */
+export function isLoopbackHost(host: string): boolean {
+  return /^(?:127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d{1,5})?$/i.test(host);
+}
+
+export const mainOrigin = `${isLoopbackHost(settings.mainHost) ? 'http' : 'https'}://${settings.mainHost}`;
 export const shopOrigin = settings.shopUrl;

@@ -37,6 +37,8 @@ export {
   pushBackCloser,
   parseUrl,
   buildUrl,
+  prefetchRoutes,
+  whenIdle,
 } from './router';
-export { startKit } from './start';
+export { startKit, type KitLaunchSettings } from './start';
 export { useBackClose, usePageActive, onPageEvent } from './composables';

@@ -58,6 +58,34 @@ export class PageContext {
     return out;
   }
 
+  /**
+   * The first load and show of a page. Called twice: once after the page's own setup, before its
+   * first render, so that the calls its hooks send leave before the render's work; and once the
+   * page has mounted, for the hooks that components inside it registered while rendering. Each
+   * hook gets its first load and show exactly once.
+   */
+  fireFirst(query: Query): void {
+    const done = (this.firstDone ??= { load: new Set(), show: new Set() });
+    for (const name of ['load', 'show'] as const) {
+      const fresh = [...(this.hooks.get(name) ?? [])].filter((fn) => !done[name].has(fn));
+      for (const fn of fresh) done[name].add(fn);
+      this.fireEach(name, fresh, name === 'load' ? [{ ...query }] : []);
+    }
+  }
+
+  private firstDone: { load: Set<AnyFn>; show: Set<AnyFn> } | null = null;
+
+  private fireEach(name: HookName, fns: AnyFn[], args: unknown[]): void {
+    for (const fn of fns) {
+      try {
+        const r = (fn as (...a: unknown[]) => unknown)(...args);
+        if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch((e) => console.error(`page ${name} hook failed`, e));
+      } catch (e) {
+        console.error(`page ${name} hook failed`, e);
+      }
+    }
+  }
+
   has(name: HookName): boolean {
     return (this.hooks.get(name)?.size ?? 0) > 0;
   }

@@ -1,14 +1,19 @@
 import { createApp, nextTick, type Component, type App } from 'vue';
 import { setAppConfig, type AppConfig } from './config';
 import { fireApp, launchOptions } from './app';
-import { openFirstPage, startBrowserBindings } from './router';
+import { openFirstPage, prefetchRoutes, startBrowserBindings, whenIdle } from './router';
 import { preloadToastStyle } from './ui';
+
+export interface KitLaunchSettings {
+  /** Routes besides the tab pages whose code is fetched when the app is idle after its first screen. */
+  prefetch?: readonly string[];
+}
 
 /**
  * Creates the Vue app with `root` (which renders <KitView/>), sets the configuration,
  * and returns `launch()`, which mounts, runs the app hooks and opens the first page.
  */
-export function startKit(root: Component, config: AppConfig): { app: App; launch: (el: string | Element) => Promise<void> } {
+export function startKit(root: Component, config: AppConfig): { app: App; launch: (el: string | Element, opts?: KitLaunchSettings) => Promise<void> } {
   setAppConfig(config);
   const app = createApp(root);
   app.config.errorHandler = (err, _instance, info) => {
@@ -16,7 +21,7 @@ export function startKit(root: Component, config: AppConfig): { app: App; launch
   };
   return {
     app,
-    async launch(el) {
+    async launch(el, opts = {}) {
       app.mount(el);
       startBrowserBindings();
       fireApp('launch', launchOptions(location.search, config.entry));
@@ -28,8 +33,10 @@ export function startKit(root: Component, config: AppConfig): { app: App; launch
         // The launch screen closes once the first page has rendered (or failed to).
         document.getElementById('launch')?.remove();
       }
-      // Fetch the toast style once the first screen has settled.
-      setTimeout(() => void preloadToastStyle(), 3000);
+      // Once the first screen has settled: the code of the tab pages and of the pages the app
+      // names, so that the first switch to one waits for no chunk, then the toast's style.
+      const next = [...config.tabBar.items.map((i) => i.path), ...(opts.prefetch ?? [])];
+      whenIdle(() => void prefetchRoutes(next).then(() => whenIdle(() => void preloadToastStyle())));
     },
   };
 }

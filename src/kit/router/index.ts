@@ -46,6 +46,39 @@ async function resolveComponent(route: string): Promise<Component> {
   return comp;
 }
 
+/** Runs `fn` when the browser is idle (or soon, where it cannot tell). */
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  if (typeof window === 'undefined') return;
+  const ric = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  if (ric) ric(fn, { timeout });
+  else setTimeout(fn, 200);
+}
+
+/**
+ * Fetches the pages of `routes` one after another while the app is idle, so that a later switch
+ * to them finds their code loaded and run. A failed fetch is left for the navigation to retry.
+ */
+export function prefetchRoutes(routes: readonly string[]): Promise<void> {
+  const todo = routes.filter((r, i) => routes.indexOf(r) === i && !components.has(r) && routeDef(r));
+  return new Promise((resolve) => {
+    const next = () => {
+      const route = todo.shift();
+      if (route === undefined) {
+        resolve();
+        return;
+      }
+      resolveComponent(route).then(
+        () => whenIdle(next),
+        (err) => {
+          console.warn('prefetch failed', route, err);
+          whenIdle(next);
+        },
+      );
+    };
+    whenIdle(next);
+  });
+}
+
 function saveScroll(e: Entry | undefined) {
   const ctx = e && contexts.get(e.id);
   if (ctx && typeof window !== 'undefined') ctx.scrollTop = window.scrollY;
