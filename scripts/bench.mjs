@@ -140,7 +140,7 @@ async function coldSwitch(browser, server, target, route) {
     // Whatever the app does when idle after its first screen (prefetching the next pages) ends here.
     await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 3000 })));
     await quiet();
-    const homeCls = await page.evaluate(() => window.__bench.cls);
+    const { cls: homeCls, shifts } = await page.evaluate(() => window.__bench);
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     await page.evaluate((r) => {
@@ -171,7 +171,7 @@ async function coldSwitch(browser, server, target, route) {
       return { ms: b.drawn - b.t0, longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { ...r, homeCls };
+    return { ...r, homeCls, shifts };
   } finally {
     await ctx.close();
   }
@@ -273,7 +273,7 @@ async function main() {
     [`notice → detail drawn (median of ${tries}, ${CPU}× CPU)`, ms(detailMs), '≤ 250 ms', detailMs <= 250],
     ['longest task, tab switch (median; worst)', `${ms(tabTask)}; ${ms(worst(tabRuns))}`, '≤ 50 ms', tabTask <= 50],
     ['longest task, detail (median; worst)', `${ms(detailTask)}; ${ms(worst(detailRuns))}`, '≤ 50 ms', detailTask <= 50],
-    [`home CLS with data (worst of ${tabRuns.length + detailRuns.length} loads)`, homeCls.toFixed(3), '0', homeCls === 0],
+    [`home CLS with data (worst of ${tabRuns.length + detailRuns.length} loads)`, homeCls.toFixed(4), '0', homeCls === 0],
     [`Lighthouse performance (median of ${lh.length}; runs)`, `${lhMed('score')} (${scores.join(', ')})`, '≥ 97', lhMed('score') >= 97],
     ['Lighthouse LCP', `${(lhMed('lcp') / 1000).toFixed(2)} s`, '≤ 1.8 s', lhMed('lcp') <= 1800],
     ['Lighthouse TBT', ms(lhMed('tbt')), '≤ 50 ms', lhMed('tbt') <= 50],
@@ -288,6 +288,8 @@ async function main() {
   console.log(`switch times, tab: ${tabRuns.map((r) => Math.round(r.ms)).join(', ')} ms`);
   console.log(`switch times, detail: ${detailRuns.map((r) => Math.round(r.ms)).join(', ')} ms`);
   console.log(`largest paint (Lighthouse): ${lh[0]?.lcpElement ?? ''}`);
+  const shifted = [...tabRuns, ...detailRuns].flatMap((r) => r.shifts);
+  if (shifted.length) console.log(`home layout shifts (ms after start: score): ${shifted.map((x) => `${x.t}: ${x.v.toFixed(4)}`).join(', ')}`);
   console.log(`first-load files: ${load.files.join(', ')}`);
   const over = rows.filter((r) => !r[3]);
   if (over.length) {

@@ -41,4 +41,5 @@ export {
   whenIdle,
 } from './router';
 export { startKit, type KitLaunchSettings } from './start';
+export { useAfterFirstFrame } from './view/afterFirstFrame';
 export { useBackClose, usePageActive, onPageEvent } from './composables';

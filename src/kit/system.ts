@@ -15,7 +15,29 @@ export interface SystemInfo {
   safeAreaInsets: { top: number; bottom: number };
 }
 
+// Measuring an inset forces a layout of the whole page; pages ask at every open, so the value is
+// kept until the window changes size (a rotation, a keyboard, an inset that appears).
+const insets: Partial<Record<'top' | 'bottom', number>> = {};
+let watching = false;
+
 function inset(side: 'top' | 'bottom'): number {
+  const known = insets[side];
+  if (known !== undefined) return known;
+  const h = measureInset(side);
+  if (typeof window !== 'undefined' && document.body) {
+    insets[side] = h;
+    if (!watching) {
+      watching = true;
+      window.addEventListener('resize', () => {
+        delete insets.top;
+        delete insets.bottom;
+      });
+    }
+  }
+  return h;
+}
+
+function measureInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
   probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side},0px)`;
@@ -41,8 +63,9 @@ export function getSystemInfoSync(): SystemInfo {
   }
   const w = typeof window === 'undefined' ? 375 : window.innerWidth;
   const h = typeof window === 'undefined' ? 667 : window.innerHeight;
+  const top = inset('top');
   return {
-    statusBarHeight: inset('top'),
+    statusBarHeight: top,
     windowWidth: w,
     windowHeight: h,
     screenWidth: typeof screen === 'undefined' ? w : screen.width,
@@ -52,6 +75,6 @@ export function getSystemInfoSync(): SystemInfo {
     appVersion: version,
     appVersionCode: code,
     appName: name,
-    safeAreaInsets: { top: inset('top'), bottom: inset('bottom') },
+    safeAreaInsets: { top, bottom: inset('bottom') },
   };
 }

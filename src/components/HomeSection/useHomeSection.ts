@@ -1,8 +1,8 @@
 // State and requests of one notice section of the home tab (tenders or non-tenders).
 import { reactive, ref } from 'vue';
-import { send } from '../../kit';
-import { isOk, isRecord } from '../../common/types';
-import { dayText, relatedOf, RELATED_PATH, type BiddingAcquisitionInfo, type RelatedNotice } from '../ListItem/notice';
+import { isRecord } from '../../common/types';
+import { dayText, relatedOf, type BiddingAcquisitionInfo, type RelatedNotice } from '../ListItem/notice';
+import * as api from '../../api/home';
 
 export interface SectionConfig {
   /** `noticeTypeId` of the list request: 1 tenders, 2 non-tenders. */
@@ -44,7 +44,11 @@ function entriesOf(v: unknown): NamedEntry[] {
   return v.filter(isRecord).map((e) => ({ ...e, id: (e.id as number | string | null) ?? null, name: typeof e.name === 'string' ? e.name : String(e.name ?? '') }));
 }
 
-export function useHomeSection(cfg: SectionConfig) {
+/** The rows a home list holds when full: the placeholders keep room for this many. */
+export const HOME_LIST_ROWS = 6;
+
+/** `calls` are the home page's shared calls (the notice type groups and need types are asked once). */
+export function useHomeSection(cfg: SectionConfig, calls: api.HomeCalls = api.homeCalls()) {
   const source = ref(-1);
   /** undefined until the need types are in, then null for "全部". */
   const needTypeId = ref<number | string | null | undefined>(undefined);
@@ -54,6 +58,8 @@ export function useHomeSection(cfg: SectionConfig) {
   const subTypes = ref<NamedEntry[]>([]);
   const records = ref<HomeRow[]>([]);
   const loading = ref(cfg.loading);
+  /** True once the section knows what its list holds (a list reply, or no sub-type to ask for). */
+  const settled = ref(false);
   /** Expanded flags and related lists, keyed by notice id. */
   const expanded = reactive(new Map<number | string, boolean>());
   const related = reactive(new Map<number | string, SectionRelated[]>());
@@ -73,32 +79,30 @@ export function useHomeSection(cfg: SectionConfig) {
     related.clear();
     relatedGen.clear();
     loading.value = true;
-    const res = await send({
-      url: '/front/biddingAcquisitionInfo/getIndexPage',
-      method: 'POST',
-      data: {
-        noticeTypeId: cfg.noticeTypeId,
-        noticeType1Id: subTypeId.value ?? null,
-        needTypeId: needTypeId.value ?? null,
-        sourceBelong: source.value === -1 ? null : source.value,
-      },
+    const res = await api.indexPage({
+      noticeTypeId: cfg.noticeTypeId,
+      noticeType1Id: subTypeId.value ?? null,
+      needTypeId: needTypeId.value ?? null,
+      sourceBelong: source.value === -1 ? null : source.value,
     });
     if (gen !== listGen) return;
     loading.value = false;
-    if (!res.ok) return;
-    const body = res.reply.data;
+    settled.value = true;
     // A reply with `data` counts whatever its code; only a list of records replaces the rows.
-    if (!isRecord(body) || !isRecord(body.data) || !Array.isArray(body.data.records)) return;
-    records.value = body.data.records.filter(isRecord).map((r) => ({ ...(r as BiddingAcquisitionInfo), time: dayText(r.publishTime) }));
+    const data = api.anyData(res);
+    if (!isRecord(data) || !Array.isArray(data.records)) return;
+    records.value = data.records.filter(isRecord).map((r) => ({ ...(r as BiddingAcquisitionInfo), time: dayText(r.publishTime) }));
   }
 
   async function loadSubTypes(): Promise<void> {
-    const res = await send({ url: '/manage/noticeType/getIndexType', method: 'GET' });
-    const body = res.ok ? res.reply.data : null;
-    const list = isOk(body) && isRecord(body.data) ? entriesOf(body.data[cfg.groupKey]) : [];
+    const res = await calls.indexTypes();
+    const list = res.ok && isRecord(res.data) ? entriesOf(res.data[cfg.groupKey]) : [];
     if (list.length === 0) {
       // Nothing to ask for without a sub-type: the section shows its empty state.
-      if (listGen === 0) loading.value = false;
+      if (listGen === 0) {
+        loading.value = false;
+        settled.value = true;
+      }
       return;
     }
     subTypes.value = list;
@@ -107,9 +111,9 @@ export function useHomeSection(cfg: SectionConfig) {
   }
 
   async function loadNeedTypes(): Promise<void> {
-    const res = await send({ url: '/manage/needType/getList', method: 'GET' });
-    if (!res.ok || !isOk(res.reply.data)) return;
-    needTypes.value = [ALL_NEED, ...entriesOf(res.reply.data.data)];
+    const res = await calls.needTypes();
+    if (!res.ok) return;
+    needTypes.value = [ALL_NEED, ...entriesOf(res.data)];
     // A need type chosen before the list came in stays chosen.
     if (needTypeId.value === undefined) needTypeId.value = null;
   }
@@ -142,14 +146,13 @@ export function useHomeSection(cfg: SectionConfig) {
     const gen = (relatedGen.get(key) ?? 0) + 1;
     relatedGen.set(key, gen);
     const lgen = listGen;
-    const res = await send({ url: RELATED_PATH, method: 'POST', data: { infoNumber: row.infoNumber, id: row.id } });
+    const res = await api.relatedNotices(row.infoNumber, row.id);
     // Dropped when the list was reloaded or a newer request for this notice went out.
     // A network failure keeps what the row showed.
-    if (lgen !== listGen || relatedGen.get(key) !== gen || !res.ok) return;
-    const body = res.reply.data;
+    if (lgen !== listGen || relatedGen.get(key) !== gen || (!res.ok && !res.refused)) return;
     related.set(
       key,
-      relatedOf(isRecord(body) ? body.data : null).map((r) => ({ ...r, time: dayText(r.publishTime) })),
+      relatedOf(api.anyData(res) ?? null).map((r) => ({ ...r, time: dayText(r.publishTime) })),
     );
   }
 
@@ -162,6 +165,7 @@ export function useHomeSection(cfg: SectionConfig) {
     subTypes,
     records,
     loading,
+    settled,
     expanded,
     related,
     mount,

@@ -1,9 +1,9 @@
 // State and requests of the home tab: quick entries, hot words, project strip, banners and the
 // system notice. The two notice sections keep their own state (HomeSection).
 import { onUnmounted, reactive, ref } from 'vue';
-import { send } from '../../kit';
-import { isOk, isRecord } from '../../common/types';
-import { relatedOf, RELATED_PATH, type BiddingAcquisitionInfo, type RelatedNotice } from '../../components/ListItem/notice';
+import { isRecord } from '../../common/types';
+import { relatedOf, type BiddingAcquisitionInfo, type RelatedNotice } from '../../components/ListItem/notice';
+import * as api from '../../api/home';
 
 export interface QuickEntry {
   showText?: string;
@@ -40,7 +40,8 @@ function listOf(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
-export function useHome() {
+/** The home's state and loaders; `calls` are the page's shared calls (also read by its sections). */
+export function useHome(calls: api.HomeCalls = api.homeCalls()) {
   const quickEntries = ref<QuickEntry[]>([]);
   const selectedEntry = ref(0);
   const hotWords = ref<string[]>([]);
@@ -48,7 +49,10 @@ export function useHome() {
   const turning = ref(false);
   const categories = ref<ProjectCategory[]>([]);
   const strip = ref<StripNotice[]>([]);
+  /** The strip's requests have ended (with notices or without). */
+  const stripSettled = ref(false);
   const banners = ref<string[]>([]);
+  const bannersSettled = ref(false);
   const noticeShown = ref(false);
   const noticeText = ref('');
 
@@ -58,49 +62,53 @@ export function useHome() {
   });
 
   async function loadSystemNotice() {
-    const res = await send({ url: '/manage/sysNotice/getList', method: 'GET' });
-    if (!res.ok || !isOk(res.reply.data)) return;
-    const first = listOf(res.reply.data.data)[0];
+    const res = await api.systemNotices();
+    if (!res.ok) return;
+    const first = listOf(res.data)[0];
     if (!isRecord(first)) return;
     noticeText.value = typeof first.content === 'string' ? first.content : String(first.content ?? '');
     noticeShown.value = true;
   }
 
   async function loadProjects() {
-    const res = await send({ url: '/manage/noticeType/getIndexType', method: 'GET' });
-    if (!res.ok || !isOk(res.reply.data) || !isRecord(res.reply.data.data)) return;
-    const cats = listOf(res.reply.data.data.type3)
+    try {
+      await fillStrip();
+    } finally {
+      stripSettled.value = true;
+    }
+  }
+
+  async function fillStrip() {
+    const res = await calls.indexTypes();
+    if (!res.ok || !isRecord(res.data)) return;
+    const cats = listOf(res.data.type3)
       .filter(isRecord)
       .map((c) => ({ ...c, id: c.id as number | string, name: typeof c.name === 'string' ? c.name : String(c.name ?? '') }));
     categories.value = cats;
     // Without a project category there is nothing to ask for: the strip shows its empty state.
     if (cats.length === 0) return;
-    const list = await send({
-      url: '/front/biddingAcquisitionInfo/getIndexPage',
-      method: 'POST',
-      data: { noticeTypeId: 3, noticeType1Id: cats[0].id },
-    });
-    if (!list.ok || !isOk(list.reply.data) || !isRecord(list.reply.data.data)) return;
-    const records = listOf(list.reply.data.data.records).filter(isRecord) as BiddingAcquisitionInfo[];
+    const list = await api.indexPage({ noticeTypeId: 3, noticeType1Id: cats[0].id });
+    if (!list.ok || !isRecord(list.data)) return;
+    const records = listOf(list.data.records).filter(isRecord) as BiddingAcquisitionInfo[];
     strip.value = records.slice(0, 2).map((r) => ({ ...r, open: false, chil: [] }));
   }
 
   async function loadHotWords() {
-    const res = await send({ url: '/front/hotSearch/getList', method: 'GET' });
-    if (!res.ok) return;
-    const body = res.reply.data;
+    const res = await api.hotWords();
+    if (!res.ok && !res.refused) return;
     // Taken from any reply; one without a list leaves the row empty.
-    hotWords.value = listOf(isRecord(body) ? body.data : null)
+    hotWords.value = listOf(api.anyData(res))
       .filter((w) => typeof w === 'string' || typeof w === 'number')
       .map(String);
     if (hotOffset.value >= hotWords.value.length) hotOffset.value = 0;
   }
 
   async function loadBanners() {
-    const res = await send({ url: '/manage/systemBanner/getPage', method: 'POST', data: { type: 1, status: 1, pageSize: 99, pageNum: 1 } });
-    if (!res.ok) return;
-    const body = res.reply.data;
-    const data = isRecord(body) ? body.data : null;
+    const res = await api.banners();
+    // Without an answer the banner shows nothing more than it did; its place stays.
+    if (!res.ok && !res.refused) return;
+    bannersSettled.value = true;
+    const data = api.anyData(res);
     banners.value = listOf(isRecord(data) ? data.records : null)
       .filter(isRecord)
       .map((b) => b.bannerUrl)
@@ -108,10 +116,9 @@ export function useHome() {
   }
 
   async function loadQuickEntries() {
-    const res = await send({ url: '/manage/noticeTypeIndex/getList', method: 'GET' });
-    if (!res.ok) return;
-    const body = res.reply.data;
-    quickEntries.value = listOf(isRecord(body) ? body.data : null).filter(isRecord) as QuickEntry[];
+    const res = await api.quickEntries();
+    if (!res.ok && !res.refused) return;
+    quickEntries.value = listOf(api.anyData(res)).filter(isRecord) as QuickEntry[];
   }
 
   function refreshHotWords() {
@@ -135,10 +142,10 @@ export function useHome() {
       n.chil = [];
       return;
     }
-    const res = await send({ url: RELATED_PATH, method: 'POST', data: { infoNumber: n.infoNumber, id: n.id } });
+    const res = await api.relatedNotices(n.infoNumber, n.id);
     if (stripGen.get(n.id) !== gen || !n.open) return;
-    if (!res.ok || !isOk(res.reply.data) || res.reply.data.data == null) return;
-    n.chil = relatedOf(res.reply.data.data);
+    if (!res.ok || res.data == null) return;
+    n.chil = relatedOf(res.data);
   }
 
   return {
@@ -149,7 +156,9 @@ export function useHome() {
     turning,
     categories,
     strip,
+    stripSettled,
     banners,
+    bannersSettled,
     noticeShown,
     noticeText,
     loadSystemNotice,
