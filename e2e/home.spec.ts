@@ -121,4 +121,28 @@ test.describe('home tab, member', () => {
     await root.getByRole('button', { name: '开通VIP' }).click();
     await expect(pageRoot(page, 'pages/pay/pay')).toBeVisible();
   });
+
+  test('a cold start sends each home call once, and the screen does not move as the data arrive', async ({ page }) => {
+    await loginAs(page, 'vip');
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const sent = new Map<string, number>();
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/^\/(front|manage)\//.test(path)) sent.set(path, (sent.get(path) ?? 0) + 1);
+    });
+    const root = await openHome(page);
+    await expect(section(page, 'tender').locator('.row')).not.toHaveCount(0);
+    await expect(section(page, 'nonTender').locator('.row')).not.toHaveCount(0);
+    await expect(root.locator('.banner .van-swipe')).toBeVisible();
+    for (const path of ['/manage/sysNotice/getList', '/manage/noticeType/getIndexType', '/manage/needType/getList', '/front/hotSearch/getList', '/manage/systemBanner/getPage', '/manage/noticeTypeIndex/getList'])
+      expect([path, sent.get(path)]).toEqual([path, 1]);
+    expect(sent.get('/front/biddingAcquisitionInfo/getIndexPage')).toBe(3);
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+  });
 });

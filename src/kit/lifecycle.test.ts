@@ -34,10 +34,8 @@ async function settle() {
   await flushPromises();
 }
 
-beforeEach(async () => {
-  resetRouter();
-  resetAppHooks();
-  setAppConfig({
+function appConfigFor() {
+  return {
     appName: 't',
     versionName: '1.0.0',
     versionCode: 1,
@@ -50,7 +48,13 @@ beforeEach(async () => {
       { path: 'home', text: 'H', icon: '', selectedIcon: '' },
       { path: 'me', text: 'M', icon: '', selectedIcon: '' },
     ] },
-  });
+  };
+}
+
+beforeEach(async () => {
+  resetRouter();
+  resetAppHooks();
+  setAppConfig(appConfigFor());
   wrapper = mount(KitView, { attachTo: document.body });
   await reLaunch('/home');
   await settle();
@@ -99,6 +103,36 @@ describe('page hook order', () => {
     await act();
     await settle();
     expect(log).toEqual(expected);
+  });
+
+  it("a page's load and show run before its first render, a child's once it has mounted, each once", async () => {
+    const child = defineComponent({
+      setup() {
+        onLoad(() => log.push('child:load'));
+        onShow(() => log.push('child:show'));
+        return () => h('i', 'child');
+      },
+    });
+    const page = defineComponent({
+      setup() {
+        // What the page's first render would show: nothing of it is in the document yet.
+        onLoad(() => log.push(`page:load:${document.querySelector('[data-probe]') ? 'drawn' : 'before render'}`));
+        onShow(() => log.push('page:show'));
+        onReady(() => log.push('page:ready'));
+        return () => h('p', { 'data-probe': '' }, [h(child)]);
+      },
+    });
+    setAppConfig({ ...appConfigFor(), routes: [...appConfigFor().routes, { path: 'c', ownTitleBar: true, load: async () => page }] });
+    await navigateTo('/c');
+    await settle();
+    expect(log).toEqual(['home:hide', 'page:load:before render', 'page:show', 'child:load', 'child:show', 'page:ready']);
+    log = [];
+    await navigateTo('/a');
+    await settle();
+    await navigateBack();
+    await settle();
+    // A return shows page and child again; neither loads twice.
+    expect(log.filter((l) => !l.startsWith('a:'))).toEqual(['page:show', 'child:show']);
   });
 
   it('keeps a page below the top alive with its state and shows only the top', async () => {

@@ -190,4 +190,60 @@ describe('home tab', () => {
     expect(wrapper.find('.register').exists()).toBe(false);
     expect(opens).toEqual([{ type: 1 }, { type: 1 }]);
   });
+
+  it('one start asks each home call once: the groups and need types are shared with both sections', async () => {
+    const sent = new Map<string, number>();
+    server.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname;
+      sent.set(path, (sent.get(path) ?? 0) + 1);
+    });
+    const { wrapper } = await mountHome();
+    server.events.removeAllListeners();
+    for (const path of [
+      '/manage/sysNotice/getList',
+      '/manage/noticeType/getIndexType',
+      '/manage/needType/getList',
+      '/front/hotSearch/getList',
+      '/manage/systemBanner/getPage',
+      '/manage/noticeTypeIndex/getList',
+      '/front/goods/getMemberGoodsSkus',
+      '/front/memberOpenSystem/add',
+    ])
+      expect([path, sent.get(path)]).toEqual([path, 1]);
+    // The strip and the two sections each ask for their own list.
+    expect(sent.get('/front/biddingAcquisitionInfo/getIndexPage')).toBe(3);
+    // Both sections still show the groups and need types they read from the one reply.
+    for (const v of ['tender', 'nonTender']) {
+      expect(wrapper.findAll(`[data-section="${v}"] .subtab`).length).toBeGreaterThan(0);
+      expect(wrapper.findAll(`[data-section="${v}"] .chip`).length).toBeGreaterThan(1);
+    }
+  });
+
+  it('keeps the room of its parts until their replies are in, and gives back only what came empty', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${MAIN}/manage/noticeType/getIndexType`, async () => {
+        await gate;
+        return HttpResponse.json({ code: 200, data: { type1: [], type2: [], type3: [] } });
+      }),
+      http.post(`${MAIN}/manage/systemBanner/getPage`, async () => {
+        await gate;
+        return HttpResponse.json({ code: 200, data: { records: [] } });
+      }),
+    );
+    const { wrapper } = await mountHome();
+    // Before the replies: the quick row, the strip's room, both sections' room and the banner's place.
+    expect(wrapper.find('.quick').exists()).toBe(true);
+    expect(wrapper.find('.project__body--full').exists()).toBe(true);
+    expect(wrapper.find('.project .empty').exists()).toBe(false);
+    expect(wrapper.findAll('.home-section__body--full')).toHaveLength(2);
+    expect(wrapper.find('.banner').exists()).toBe(true);
+    release();
+    for (let i = 0; i < 4; i++) await flushPromises();
+    expect(wrapper.find('.project__body--full').exists()).toBe(false);
+    expect(wrapper.find('.project .empty').exists()).toBe(true);
+    expect(wrapper.findAll('.home-section__body--full')).toHaveLength(0);
+    expect(wrapper.find('.banner').exists()).toBe(false);
+  });
 });
