@@ -4,6 +4,7 @@ import { createStore, type ActionContext, type Store } from 'vuex';
 import type { InjectionKey } from 'vue';
 import { clearStorageSync, getStorageSync, request, setStorageSync } from '../kit';
 import { isOk, isRecord, type HistoryEntry, type MemberInfo } from '../common/types';
+import { endSession } from '../common/session';
 
 export interface MainState {
   UserInfo: MemberInfo | null;
@@ -59,6 +60,8 @@ export const mutations = {
     setStorageSync('token', token);
   },
   logout(s: MainState) {
+    // Replies still on their way to the ended session write nothing back.
+    endSession();
     s.Token = '';
     s.UserInfo = {};
     s.LoginStatus = 0;
