@@ -292,3 +292,22 @@ describe('filter fields', () => {
     expect(l.state.value).toBe('done');
   });
 });
+
+describe('a page longer than asked for', () => {
+  it('keeps at most the page size of a 10,000-row reply, and pages on from there', async () => {
+    const asked: number[] = [];
+    server.use(
+      http.post(`${MAIN}${PATH}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        return HttpResponse.json({ code: 200, data: { records: Array.from({ length: 10000 }, (_, i) => ({ n: (pageNum - 1) * 10000 + i + 1 })), total: 10000 } });
+      }),
+    );
+    const l = list({ pageSize: 10 });
+    await l.reload();
+    expect(l.rows.value).toHaveLength(10);
+    await l.nextPage();
+    expect(l.rows.value).toHaveLength(20);
+    expect(asked).toEqual([1, 2]);
+  });
+});
