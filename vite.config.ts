@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 
 // The controls kit's icon stylesheet carries its font inline (34 kB of its 45 kB), so every page
 // whose chunk styles an icon waited for the whole font before it could switch. The font becomes a
@@ -28,10 +29,20 @@ const iconFontFile: Plugin = {
   },
 };
 
+// The demo backend's service-worker script sits in public/ for the demo build; any other build
+// leaves it out of its output.
+const noDemoWorker = (mode: string): Plugin => ({
+  name: 'no-demo-worker',
+  apply: 'build',
+  writeBundle(opts) {
+    if (mode !== 'demo' && opts.dir) rmSync(join(opts.dir, 'mockServiceWorker.js'), { force: true });
+  },
+});
+
 // `--mode demo` builds the app with the in-browser demo backend; every other mode leaves it out.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [iconFontFile, vue()],
+  plugins: [iconFontFile, vue(), noDemoWorker(mode)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

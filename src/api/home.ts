@@ -4,7 +4,8 @@
 import { inject, provide, type InjectionKey } from 'vue';
 import { call, type ApiResult } from '../common/api';
 import { isRecord } from '../common/types';
-import { RELATED_PATH } from '../components/ListItem/notice';
+
+export { relatedNotices } from './notices';
 
 /** The `data` of a reply whatever its code (the home's lists are taken from any reply). */
 export function anyData(res: ApiResult<unknown>): unknown {
@@ -30,8 +31,6 @@ export interface IndexPageQuery {
 
 /** The short notice list of the home (no paging fields: the reply's records are all shown). */
 export const indexPage = (q: IndexPageQuery) => call<unknown>('/front/biddingAcquisitionInfo/getIndexPage', q, 'POST');
-/** The related notices (timeline) of a notice. */
-export const relatedNotices = (infoNumber: unknown, id: unknown) => call<unknown>(RELATED_PATH, { infoNumber, id }, 'POST');
 
 export interface HomeCalls {
   /** GET "/manage/noticeType/getIndexType": `type1`, `type2`, `type3` groups. */

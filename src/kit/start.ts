@@ -3,6 +3,7 @@ import { setAppConfig, type AppConfig } from './config';
 import { fireApp, launchOptions } from './app';
 import { openFirstPage, prefetchRoutes, startBrowserBindings, whenIdle } from './router';
 import { preloadToastStyle } from './ui';
+import { installNativePayment } from './payment';
 
 export interface KitLaunchSettings {
   /** Routes besides the tab pages whose code is fetched when the app is idle after its first screen. */
@@ -15,6 +16,8 @@ export interface KitLaunchSettings {
  */
 export function startKit(root: Component, config: AppConfig): { app: App; launch: (el: string | Element, opts?: KitLaunchSettings) => Promise<void> } {
   setAppConfig(config);
+  // The native shell injects its bridge before the scripts run: its payment providers are known from the start.
+  installNativePayment();
   const app = createApp(root);
   app.config.errorHandler = (err, _instance, info) => {
     console.error('page error', info, err);
