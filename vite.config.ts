@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,10 +39,21 @@ const noDemoWorker = (mode: string): Plugin => ({
   },
 });
 
+// A main backend on a loopback host is reached over plain HTTP (see settings.ts): the page's
+// Content-Security-Policy, which allows only HTTPS elsewhere, names that one origin too.
+const loopbackBackend = (mode: string): Plugin => ({
+  name: 'loopback-backend-csp',
+  transformIndexHtml(html) {
+    const host = loadEnv(mode, process.cwd(), 'VITE_').VITE_MAIN_HOST ?? '';
+    if (!/^(?:127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d{1,5})?$/i.test(host)) return html;
+    return html.replace(/(connect-src|img-src) ([^;"]*)/g, `$1 $2 http://${host}`);
+  },
+});
+
 // `--mode demo` builds the app with the in-browser demo backend; every other mode leaves it out.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [iconFontFile, vue(), noDemoWorker(mode)],
+  plugins: [iconFontFile, vue(), noDemoWorker(mode), loopbackBackend(mode)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

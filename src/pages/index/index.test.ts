@@ -27,6 +27,9 @@ async function mountHome() {
   r.ctx.fire('load', {});
   r.ctx.fire('show');
   for (let i = 0; i < 4; i++) await flushPromises();
+  // The parts below the fold come in the task after the first frame.
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  for (let i = 0; i < 4; i++) await flushPromises();
   return { ...r, nav };
 }
 
