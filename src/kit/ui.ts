@@ -1,6 +1,6 @@
 // Feedback services: toasts, the one loading overlay, modals, action sheets, the text toast and top bar.
 import { reactive } from 'vue';
-import { showToast as vantToast, closeToast, type ToastOptions } from 'vant';
+import type { ToastOptions } from 'vant';
 import { pushBackCloser } from './router';
 
 export interface ToastArgs {
@@ -10,29 +10,34 @@ export interface ToastArgs {
   mask?: boolean;
 }
 
-// The toast's stylesheet (with the icon font) stays out of the first paint: it is fetched when the
-// app is idle after launch, or by the first toast, which waits for it.
+// The toast (its code, which brings the pop-up and icon, and its stylesheet) stays out of the first
+// load: it is fetched when the app is idle after launch, or by the first toast, which waits for it.
+type ToastApi = typeof import('./toastService');
 let toastStyle: Promise<unknown> | null = null;
-let toastStyled = false;
+let toastApi: ToastApi | null = null;
 export function preloadToastStyle(): Promise<unknown> {
-  toastStyle ??= import('vant/es/toast/style').then(
-    () => (toastStyled = true),
-    (e) => console.warn('toast style failed to load', e),
+  toastStyle ??= import('./toastService').then(
+    (api) => (toastApi = api),
+    (e) => {
+      // A later toast tries again.
+      toastStyle = null;
+      console.warn('toast failed to load', e);
+    },
   );
   return toastStyle;
 }
 
-function withToastStyle(show: () => void): void {
-  if (toastStyled) show();
-  else void preloadToastStyle().then(show);
+function withToastStyle(show: (api: ToastApi) => void): void {
+  if (toastApi) show(toastApi);
+  else void preloadToastStyle().then(() => toastApi && show(toastApi));
 }
 
 /** The platform toast: success tick, error cross or text only; 1500 ms unless told. */
 export function showToast(args: ToastArgs): void {
-  withToastStyle(() => platformToast(args));
+  withToastStyle((api) => platformToast(api, args));
 }
 
-function platformToast(args: ToastArgs): void {
+function platformToast({ showToast: vantToast }: ToastApi, args: ToastArgs): void {
   const icon = args.icon ?? 'success';
   const type: ToastOptions['type'] = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text';
   vantToast({
@@ -45,12 +50,12 @@ function platformToast(args: ToastArgs): void {
 }
 
 export function hideToast(): void {
-  closeToast();
+  toastApi?.closeToast();
 }
 
 /** The controls kit's text toast, without icon; the kit's own duration and place unless told. */
 export function textToast(message: string, opts: { position?: 'top' | 'middle' | 'bottom'; duration?: number; className?: string } = {}): void {
-  withToastStyle(() =>
+  withToastStyle(({ showToast: vantToast }) =>
     vantToast({ type: 'text', message: String(message ?? ''), position: opts.position, duration: opts.duration, className: `kit-toast ${opts.className ?? 'kit-toast--text'}` }),
   );
 }
