@@ -17,8 +17,21 @@ export interface SystemInfo {
 
 // Measuring an inset forces a layout of the whole page; pages ask at every open, so the value is
 // kept until the window changes size (a rotation, a keyboard, an inset that appears).
+// The window's size is kept the same way: reading it while the page has unapplied changes forces
+// that layout too.
 const insets: Partial<Record<'top' | 'bottom', number>> = {};
+let viewport: { w: number; h: number } | null = null;
 let watching = false;
+
+function watch() {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  window.addEventListener('resize', () => {
+    delete insets.top;
+    delete insets.bottom;
+    viewport = null;
+  });
+}
 
 function inset(side: 'top' | 'bottom'): number {
   const known = insets[side];
@@ -26,15 +39,18 @@ function inset(side: 'top' | 'bottom'): number {
   const h = measureInset(side);
   if (typeof window !== 'undefined' && document.body) {
     insets[side] = h;
-    if (!watching) {
-      watching = true;
-      window.addEventListener('resize', () => {
-        delete insets.top;
-        delete insets.bottom;
-      });
-    }
+    watch();
   }
   return h;
+}
+
+function windowSize(): { w: number; h: number } {
+  if (typeof window === 'undefined') return { w: 375, h: 667 };
+  if (!viewport) {
+    viewport = { w: window.innerWidth, h: window.innerHeight };
+    watch();
+  }
+  return viewport;
 }
 
 function measureInset(side: 'top' | 'bottom'): number {
@@ -61,8 +77,7 @@ export function getSystemInfoSync(): SystemInfo {
   } catch {
     /* configuration not set (tests) */
   }
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth;
-  const h = typeof window === 'undefined' ? 667 : window.innerHeight;
+  const { w, h } = windowSize();
   const top = inset('top');
   return {
     statusBarHeight: top,

@@ -260,7 +260,7 @@ describe('load and show', () => {
     // Sanitising itself is checked in the browser (the test DOM cannot run the sanitiser).
     expect(w.findComponent(RichText).props('html')).toBe('第一行<br>第二行');
     expect(sent('/manage/biddingAcquisitionInfo/queryByInfoNumber')[0].body).toEqual({ infoNumber: 'BL-2026-0001' });
-    await w.findAll('.van-tab')[1].trigger('click');
+    await w.findAll('[role="tab"]')[1].trigger('click');
     await flushPromises();
     expect(w.find('.detail__row').text()).toContain('2026-01-02');
     expect(w.find('.detail__row').text()).toContain('项目类型：中标公告');
@@ -299,7 +299,7 @@ describe('load and show', () => {
     expect(w.findAll('.detail__line')).toHaveLength(0);
     expect(sent('/manage/biddingAcquisitionInfo/queryByInfoNumber')).toEqual([]);
     expect(toasts()).toEqual([]);
-    await w.findAll('.van-tab')[1].trigger('click');
+    await w.findAll('[role="tab"]')[1].trigger('click');
     await flushPromises();
     expect(w.text()).toContain('无相关项目进度信息');
   });
@@ -310,7 +310,7 @@ describe('load and show', () => {
     const { w } = await open({ id: '1003' });
     await vi.waitFor(() => expect(sent('/manage/biddingAcquisitionInfo/queryByInfoNumber')).toHaveLength(1));
     await settle();
-    await w.findAll('.van-tab')[1].trigger('click');
+    await w.findAll('[role="tab"]')[1].trigger('click');
     await flushPromises();
     expect(w.text()).toContain('无相关项目进度信息');
   });
@@ -333,7 +333,7 @@ describe('load and show', () => {
     );
     const { w } = await open({ id: '1003' });
     await vi.waitFor(() => expect(sent('/manage/biddingAcquisitionInfo/queryByInfoNumber')).toHaveLength(1));
-    await w.findAll('.van-tab')[1].trigger('click');
+    await w.findAll('[role="tab"]')[1].trigger('click');
     await vi.waitFor(() => expect(w.findAll('.detail__row')).toHaveLength(5));
     expect(w.find('.detail__row-time').text()).toBe('');
     // The notice on screen, and rows without a usable id, do nothing.
