@@ -69,3 +69,99 @@ test('the score simulator ranks four prices and clears', async ({ page }) => {
   await expect(prices).toHaveCount(3);
   await expect(root.getByPlaceholder('请输入价格分')).toHaveValue('');
 });
+
+test.describe('courses and community', () => {
+  test('a course cover opens its video page with the title and a playable address', async ({ page }) => {
+    const root = await openRoute(page, 'pages/my/Study');
+    await expect(root.getByText('投标文件编制要点与常见废标情形')).toBeVisible();
+    await root.getByRole('button', { name: '播放 政府采购法实施条例解读（上）' }).click();
+    const video = pageRoot(page, 'pages/my/video/video');
+    await expect(video.getByText('政府采购法实施条例解读（上）')).toBeVisible();
+    await expect(video.locator('video')).toHaveAttribute('src', /video-2\.mp4\?from=app&part=2$/);
+  });
+
+  test('a member opens a post, reads its content and likes it', async ({ page }) => {
+    await loginAs(page, 'vip');
+    const root = await openRoute(page, 'pages/my/Hudong');
+    await expect(root.getByText('专业顾问').first()).toBeVisible();
+    await root.getByText('联合体投标需要注意哪些事项？').click();
+    const post = pageRoot(page, 'pages/my/hudongInfo');
+    await expect(post.getByText('联合体各方不得再单独投标')).toBeVisible();
+    const like = post.getByRole('button', { name: '点赞' });
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expect(like).toHaveText('1');
+    await like.click();
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveText('2');
+    // Back on the list, the count follows the backend.
+    await page.goBack();
+    await expect(root.locator('.post').nth(1)).toContainText('2');
+  });
+
+  test('a guest\u2019s like is refused and comes back', async ({ page }) => {
+    const post = await openRoute(page, 'pages/my/hudongInfo', { query: { id: '201' } });
+    const like = post.getByRole('button', { name: '点赞' });
+    await expect(like).toHaveText('2');
+    await like.click();
+    await expect(like).toHaveText('2');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+test.describe('placeholder pages', () => {
+  test('the placeholder project page toasts each favourite state and opens the share panel', async ({ page }) => {
+    const root = await openRoute(page, 'pages/ProjectInfo/projectInfo1', { query: { value: '1' } });
+    await expect(root.getByText('项目详情')).toBeVisible();
+    await expect(root.getByText('主体内容')).toBeVisible();
+    await root.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    await root.getByRole('button', { name: '取消收藏' }).click();
+    await expect(page.getByText('取消收藏', { exact: true }).last()).toBeVisible();
+    await root.getByRole('button', { name: '分享' }).click();
+    await expect(page.getByText('复制链接')).toBeVisible();
+  });
+
+  test('the placeholder project page without a value lands on the home tab', async ({ page }) => {
+    await openRoute(page, 'pages/ProjectInfo/projectInfo1', { wait: false });
+    await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
+  });
+
+  test('the demo profile form shows its samples and takes choices', async ({ page }) => {
+    const root = await openRoute(page, 'pages/my/myinfoCopy');
+    await expect(root.getByText('兴趣爱好')).toBeVisible();
+    await expect(root.getByRole('radio', { name: '保密' })).toHaveAttribute('aria-checked', 'true');
+    await root.getByRole('checkbox', { name: '游泳' }).click();
+    await expect(root.getByRole('checkbox', { name: '游泳' })).toHaveAttribute('aria-checked', 'true');
+    await expect(root.getByRole('checkbox', { name: '其他' })).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+test.describe('agent pages', () => {
+  test('the agent sees the invited members', async ({ page }) => {
+    await loginAs(page, 'vip');
+    const root = await openRoute(page, 'subpage/agent/myTeam');
+    await expect(root.getByText('139****5678上海申城建设有限公司(ID:100090)')).toBeVisible();
+    await expect(root.getByText('关注时间：2026-12-28 09:15:02')).toBeVisible();
+    await expect(root.locator('.team__card')).toHaveCount(4);
+  });
+
+  test('a member who is no agent sees the message and the empty state', async ({ page }) => {
+    await loginAs(page, 'free');
+    const root = await openRoute(page, 'subpage/agent/myTeam');
+    await expect(page.getByText('您还不是代理，暂无团队')).toBeVisible();
+    await expect(root.getByText('暂无相关人员')).toBeVisible();
+  });
+
+  test('the invite code picture is shown and saved', async ({ page }) => {
+    await loginAs(page, 'vip');
+    const root = await openRoute(page, 'subpage/agent/promoteQRCode');
+    await expect(root.getByText('张经理')).toBeVisible();
+    const qr = root.getByRole('img', { name: '我的邀请码' });
+    await expect(qr).toBeVisible();
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const download = page.waitForEvent('download');
+    await root.getByRole('button', { name: '保存图片' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    await expect(page.getByText('保存成功')).toBeVisible();
+  });
+});
