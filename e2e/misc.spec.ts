@@ -165,3 +165,57 @@ test.describe('agent pages', () => {
     await expect(page.getByText('保存成功')).toBeVisible();
   });
 });
+
+test('a member sets a push classification in the tree, then removes it', async ({ page }) => {
+  await loginAs(page, 'free');
+  const root = await openRoute(page, 'subpage/ClassifyUpdate/ClassifyUpdate');
+  await expect(root.getByText('注意：修改后将影响自动推送，请谨慎修改！')).toBeVisible();
+  await expect(root.getByText('无数据~')).toBeVisible();
+  await root.getByText('新增加分类').click();
+  const tree = page.locator('.tree-picker');
+  await expect(tree.getByRole('heading', { name: '已选：0项' })).toBeVisible();
+  await tree.getByRole('button', { name: '展开服务采购' }).click();
+  await tree.getByRole('checkbox', { name: '印刷出版服务' }).click();
+  await expect(tree.getByRole('heading', { name: '已选：1项' })).toBeVisible();
+  await tree.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('修改成功！')).toBeVisible();
+  const row = root.locator('.classify-update__row', { hasText: '印刷出版服务' });
+  await expect(row).toBeVisible();
+  // Reopened, the picker ticks what is now followed.
+  await root.getByText('新增加分类').click();
+  await expect(tree.getByRole('heading', { name: '已选：1项' })).toBeVisible();
+  await tree.getByRole('button', { name: '取消' }).click();
+  await row.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(root.getByText('无数据~')).toBeVisible();
+});
+
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/ePQ0GAAAAABJRU5ErkJggg==', 'base64');
+
+test('a member sends feedback with two pictures', async ({ page }) => {
+  await loginAs(page, 'free');
+  const root = await openRoute(page, 'pages/my/Suggest/Suggest');
+  await expect(root.getByText('请简要说明您要反馈的问题')).toBeVisible();
+  await root.locator('.photo-prompt').click();
+  await expect(page.getByText('开启访问照片服务')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '确定' }).click();
+  await (await chooser).setFiles([
+    { name: 'one.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'two.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expect(root.locator('.van-uploader__preview')).toHaveCount(2);
+  await expect(root.getByText('上传中')).toHaveCount(0, { timeout: 10_000 });
+  await root.getByPlaceholder('请输入您的意见反馈(字数500以内)').fill('搜索结果希望能按地区筛选');
+  await root.getByPlaceholder('请输入您的手机号').fill('0086 139');
+  await root.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('联系电话格式错误')).toBeVisible();
+  await root.getByPlaceholder('请输入您的手机号').fill('+8613912345678');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/front/complaintSuggestions/add'));
+  await root.getByRole('button', { name: '提交' }).click();
+  const body = (await sent).postDataJSON();
+  expect(body).toMatchObject({ contactsPhone: '+8613912345678', questionContent: '搜索结果希望能按地区筛选' });
+  expect(body.questionImg).toHaveLength(2);
+  await expect(page.getByText('提交成功!')).toBeVisible();
+});
