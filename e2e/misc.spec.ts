@@ -102,7 +102,9 @@ test.describe('courses and community', () => {
     const post = await openRoute(page, 'pages/my/hudongInfo', { query: { id: '201' } });
     const like = post.getByRole('button', { name: '点赞' });
     await expect(like).toHaveText('2');
+    const refused = page.waitForResponse((r) => r.url().endsWith('/front/community/follow/'));
     await like.click();
+    expect((await (await refused).json()).code).toBe(403);
     await expect(like).toHaveText('2');
     await expect(like).toHaveAttribute('aria-pressed', 'false');
   });
