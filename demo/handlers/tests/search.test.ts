@@ -10,7 +10,8 @@ describe('demo search backend', () => {
     historyOf(DEMO.vip).unshift({ acquisitionInfoId: 1003, createTime: 1 }, { acquisitionInfoId: 1002, createTime: 0 });
     historyOf(DEMO.free).unshift({ acquisitionInfoId: 1009, createTime: 0 });
     const mine = await demoCall<Page>('/front/browsingHistory/getPage', { method: 'POST', member: DEMO.vip, body: { pageNum: 1, pageSize: 5 } });
-    expect(mine.data.records.map((r) => r.id)).toEqual([1003, 1002]);
+    // Newest first (the VIP member's sample views come after these).
+    expect(mine.data.records.map((r) => r.id).slice(0, 2)).toEqual([1003, 1002]);
     const guest = await demoCall('/front/browsingHistory/getPage', { method: 'POST', body: { pageNum: 1, pageSize: 5 } });
     expect(guest.code).not.toBe(200);
     expect(guest.code).not.toBe(401);
