@@ -51,7 +51,7 @@ describe('search page', () => {
   });
 
   it('a member sees the five newest notices read; an empty history shows the heading and the link', async () => {
-    logInAs(57);
+    logInAs(58);
     const { w } = await mountPage(Search, ROUTE);
     expect(w.text()).toContain('浏览历史');
     expect(w.text()).toContain('查看更多浏览历史');
@@ -59,7 +59,7 @@ describe('search page', () => {
     w.unmount();
 
     const seen = recordRequests();
-    for (const id of [1001, 1002, 1003, 1004, 1005, 1006]) historyOf(57).unshift({ acquisitionInfoId: id, createTime: 0 });
+    for (const id of [1001, 1002, 1003, 1004, 1005, 1006]) historyOf(58).unshift({ acquisitionInfoId: id, createTime: 0 });
     const again = await mountPage(Search, ROUTE);
     expect(again.w.findAll('.search-page__row')).toHaveLength(5);
     expect(seen.find((r) => r.path === '/front/browsingHistory/getPage')?.body).toEqual({ pageNum: 1, pageSize: 5 });
