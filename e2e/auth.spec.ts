@@ -43,8 +43,8 @@ test('SMS log-in of a number with two accounts picks one in the chooser', async 
   await expect(chooser.getByRole('option', { name: '信达科技有限公司' })).toHaveAttribute('aria-selected', 'true');
   await chooser.getByRole('button', { name: '登录' }).click();
   await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
-  expect(await storage(page, 'token')).toBe('demo-token-71');
-  expect(JSON.parse((await storage(page, 'userinfo'))!)).toMatchObject({ id: 71, companyName: '信达科技有限公司' });
+  expect(await storage(page, 'token')).toBe('demo-token-53');
+  expect(JSON.parse((await storage(page, 'userinfo'))!)).toMatchObject({ id: 53, companyName: '信达科技有限公司' });
 });
 
 test('a password reset for one of the two accounts of a number, then a log-in with it', async ({ page }) => {
@@ -71,7 +71,7 @@ test('a password reset for one of the two accounts of a number, then a log-in wi
   await login.getByText('我已阅读并同意').click();
   await login.getByRole('button', { name: '登录' }).click();
   await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
-  expect(await storage(page, 'token')).toBe('demo-token-70');
+  expect(await storage(page, 'token')).toBe('demo-token-52');
 });
 
 test('the enterprise logs in by credit code', async ({ page }) => {

@@ -57,19 +57,19 @@ describe('SMS log-in', () => {
   it('lists the accounts of a shared number and lets one of them in, once', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     // Without a verification, no account can be chosen.
-    expect((await demoCall('/front/member/phoneLoginCheck/70')).code).toBe(400);
+    expect((await demoCall('/front/member/phoneLoginCheck/52')).code).toBe(400);
     await sendCode(SHARED_PHONE, 1);
     const r = await post('/front/member/phoneLogin', { phone: SHARED_PHONE, phoneCode: DEMO_SMS_CODE });
     expect(r.data).toEqual({
       type: 1,
-      person: [{ id: 70, account: 'wang_sales', identity: 1 }],
-      company: [{ id: 71, companyName: '信达科技有限公司', photoUrl: '' }],
+      person: [{ id: 52, account: 'wang_sales', identity: 1 }],
+      company: [{ id: 53, companyName: '信达科技有限公司', photoUrl: '' }],
     });
     // An account of another number is refused, and so is a repeat.
     expect((await demoCall('/front/member/phoneLoginCheck/57')).code).toBe(400);
-    const ok = await demoCall<{ person: { id: number }; token: string }>('/front/member/phoneLoginCheck/71');
-    expect(ok.data).toMatchObject({ person: { id: 71 }, token: 'demo-token-71' });
-    expect((await demoCall('/front/member/phoneLoginCheck/70')).code).toBe(400);
+    const ok = await demoCall<{ person: { id: number }; token: string }>('/front/member/phoneLoginCheck/53');
+    expect(ok.data).toMatchObject({ person: { id: 53 }, token: 'demo-token-53' });
+    expect((await demoCall('/front/member/phoneLoginCheck/52')).code).toBe(400);
   });
 });
 
@@ -90,13 +90,13 @@ describe('password reset', () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     await sendCode(SHARED_PHONE, 6);
     const r = await reset({ phone: SHARED_PHONE });
-    expect(r.data).toMatchObject({ type: 1, person: [{ id: 70 }], company: [{ id: 71 }] });
+    expect(r.data).toMatchObject({ type: 1, person: [{ id: 52 }], company: [{ id: 53 }] });
     const byId = (body: Record<string, unknown>) => post('/front/member/resetPasswordByUserId', { phone: SHARED_PHONE, phoneCode: DEMO_SMS_CODE, password: 'Chosen99', ...body });
     expect((await byId({ id: 57 })).code).toBe(400);
-    expect((await byId({ id: 70, phone: ONE })).code).toBe(400);
-    expect((await byId({ id: 70, phoneCode: '111111' })).code).toBe(400);
-    expect((await byId({ id: 70 })).code).toBe(200);
-    expect((await byId({ id: 71 })).code).toBe(400);
+    expect((await byId({ id: 52, phone: ONE })).code).toBe(400);
+    expect((await byId({ id: 52, phoneCode: '111111' })).code).toBe(400);
+    expect((await byId({ id: 52 })).code).toBe(200);
+    expect((await byId({ id: 53 })).code).toBe(400);
     expect((await passwordLogin('wang_sales', 'Chosen99')).code).toBe(200);
     expect((await passwordLogin('xinda_corp', 'Chosen99')).code).toBe(400);
   });

@@ -126,8 +126,8 @@ describe('SMS log-in', () => {
     confirm();
     await settleReplies();
     expect(switchTab).toHaveBeenCalledWith('/pages/index/index');
-    expect(getStorageSync('token')).toBe('demo-token-71');
-    expect(store.state.UserInfo).toMatchObject({ id: 71, companyName: '信达科技有限公司' });
+    expect(getStorageSync('token')).toBe('demo-token-53');
+    expect(store.state.UserInfo).toMatchObject({ id: 53, companyName: '信达科技有限公司' });
   });
 
   it('a new submit forgets the earlier choice; a refused choice says why and closes the chooser', async () => {
@@ -141,7 +141,7 @@ describe('SMS log-in', () => {
     (document.querySelector('.chooser__btn') as HTMLElement).click();
     await flushPromises();
     // The same code again is refused by the server; a fresh one opens the chooser anew.
-    server.use(http.post(`${MAIN}/front/member/phoneLogin`, () => HttpResponse.json({ code: 200, data: { type: 1, person: [{ id: 70, account: 'wang_sales', identity: 1 }], company: [] } })));
+    server.use(http.post(`${MAIN}/front/member/phoneLogin`, () => HttpResponse.json({ code: 200, data: { type: 1, person: [{ id: 52, account: 'wang_sales', identity: 1 }], company: [] } })));
     await submit(w);
     expect(document.querySelector('.chooser__row--on')).toBeNull();
     (document.querySelector('.chooser__btn--main') as HTMLElement).click();
@@ -221,7 +221,7 @@ describe('password reset', () => {
     await flushPromises();
     (document.querySelector('.chooser__btn--main') as HTMLElement).click();
     await settleReplies();
-    expect(seen.find((r) => r.path === '/front/member/resetPasswordByUserId')?.body).toEqual({ id: 70, phone: SHARED_PHONE, phoneCode: DEMO_SMS_CODE, password: 'Chosen2027' });
+    expect(seen.find((r) => r.path === '/front/member/resetPasswordByUserId')?.body).toEqual({ id: 52, phone: SHARED_PHONE, phoneCode: DEMO_SMS_CODE, password: 'Chosen2027' });
     expect(showToast).toHaveBeenCalledWith({ title: '重置密码成功', icon: 'none', duration: 2000 });
     expect(navigateBack).toHaveBeenCalledTimes(1);
   });
@@ -312,5 +312,21 @@ describe('account appeal', () => {
     await submit(w);
     expect(vi.mocked(textToast).mock.calls).toEqual([[message]]);
     expect((inputs(w)[0].element as HTMLInputElement).value).toBe(good[0]);
+  });
+});
+
+describe('odd acceptances', () => {
+  it.each([
+    [QuickLogin, 'pages/login/quickLogin', '/front/member/phoneLogin', ['13800000058', '1'], '登陆失败!'],
+    [ResetPassword, 'pages/login/resetPassword', '/front/member/resetPassword', ['13800000058', '1', 'abc123'], '重置密码失败'],
+  ])('%#: code 200 without data opens no chooser and says it failed', async (page, route, path, values, message) => {
+    server.use(http.post(`${MAIN}${path}`, () => HttpResponse.json({ code: 200, data: null })));
+    const w = await open(page, route);
+    await fill(w, values);
+    await agree(w);
+    await submit(w);
+    expect(showToast).toHaveBeenCalledWith({ title: message, icon: 'error', duration: 1000 });
+    expect(document.querySelector('.chooser__row')).toBeNull();
+    expect(document.querySelector('.chooser__head')).toBeNull();
   });
 });
