@@ -153,9 +153,8 @@ describe('home sections: requests', () => {
     });
     const { wrapper } = mountOnPage(NonDenderingList, 'pages/index/index');
     expect(wrapper.findAll('.skeleton__line')).toHaveLength(6);
-    await delay(80);
-    await flushPromises();
-    expect(wrapper.find('.skeleton').exists()).toBe(false);
+    // The reply comes 40 ms late; on a busy machine later still.
+    await vi.waitFor(() => expect(wrapper.find('.skeleton').exists()).toBe(false), { timeout: 2000 });
     expect(wrapper.text()).toContain('上海的公告');
   });
 });
