@@ -199,6 +199,17 @@ async function firstLoad(browser, server) {
   }
 }
 
+/** The first element snippet anywhere in an audit's details. */
+function findSnippet(v) {
+  if (!v || typeof v !== 'object') return '';
+  if (typeof v.snippet === 'string') return v.snippet;
+  for (const x of Object.values(v)) {
+    const s = findSnippet(x);
+    if (s) return s;
+  }
+  return '';
+}
+
 async function lighthouseRuns(server) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -220,7 +231,7 @@ async function lighthouseRuns(server) {
         tbt: lh.audits['total-blocking-time'].numericValue,
         cls: lh.audits['cumulative-layout-shift'].numericValue,
         benchmarkIndex: lh.environment?.benchmarkIndex,
-        lcpElement: JSON.stringify(lh.audits['largest-contentful-paint-element']?.details ?? {}).match(/"snippet":"((?:[^"\\]|\\.)*)"/)?.[1] ?? '',
+        lcpElement: findSnippet(lh.audits['largest-contentful-paint-element']?.details),
       });
     } finally {
       await stop();
@@ -287,7 +298,8 @@ async function main() {
   console.log(`\nCPU benchmark index (Lighthouse): ${lh.map((r) => Math.round(r.benchmarkIndex)).join(', ')}`);
   console.log(`switch times, tab: ${tabRuns.map((r) => Math.round(r.ms)).join(', ')} ms`);
   console.log(`switch times, detail: ${detailRuns.map((r) => Math.round(r.ms)).join(', ')} ms`);
-  console.log(`largest paint (Lighthouse): ${lh[0]?.lcpElement ?? ''}`);
+  const lcpEl = lh.map((r) => r.lcpElement).find((x) => x);
+  if (lcpEl) console.log(`largest paint (Lighthouse): ${lcpEl}`);
   const shifted = [...tabRuns, ...detailRuns].flatMap((r) => r.shifts);
   if (shifted.length) console.log(`home layout shifts (ms after start: score): ${shifted.map((x) => `${x.t}: ${x.v.toFixed(4)}`).join(', ')}`);
   console.log(`first-load files: ${load.files.join(', ')}`);
