@@ -67,18 +67,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rollupOptions: {
-      output: {
-        manualChunks(id: string) {
-          // The sub-package routes load apart from the main package.
-          if (id.includes('/src/subpage/')) {
-            const m = /\/src\/subpage\/([^/]+)\//.exec(id);
-            return m ? `subpage-${m[1]}` : undefined;
-          }
-          return undefined;
-        },
-      },
-    },
+    // Every route, the sub-package's too, is a lazy chunk of its own (a dynamic import in the
+    // route table). No manual grouping: a manual chunk also takes in the shared code its modules
+    // import (the framework among it), which then loads with the first screen.
   },
   test: {
     environment: 'happy-dom',
