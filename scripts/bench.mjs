@@ -8,7 +8,7 @@
 //   BENCH_API_DELAY  ms before each backend reply leaves the server (default 150, a mobile
 //                round trip: the home's data then arrive after its first frame, as on a phone)
 import { execSync } from 'node:child_process';
-import { readFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { chromiumPath, chromiumArgs } from './chromium-path.mjs';
@@ -137,7 +137,15 @@ async function coldSwitch(browser, server, target, route) {
     const notice = page.locator('.system-notice .plain-dialog__confirm');
     await notice.waitFor({ timeout: 5000 }).then(() => notice.click(), () => {});
     await quiet();
-    // Whatever the app does when idle after its first screen (prefetching the next pages) ends here.
+    // What the app does once its first screen has settled (prefetching the next pages) ends here:
+    // the tab's and the detail's chunks have come (or 8 s have passed), and the network is quiet.
+    await page
+      .waitForFunction(
+        (names) => names.every((n) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.startsWith(`/assets/${n}-`))),
+        ['collection', 'ProjectInfo'],
+        { timeout: 8000 },
+      )
+      .catch(() => console.warn('\nbench: the next pages were not prefetched'));
     await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 3000 })));
     await quiet();
     const { cls: homeCls, shifts } = await page.evaluate(() => window.__bench);
@@ -224,6 +232,8 @@ async function lighthouseRuns(server) {
     try {
       const res = await lighthouse(server.origin + '/', { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' });
       const lh = res.lhr;
+      // Kept for a closer look (open in the Lighthouse viewer).
+      writeFileSync(`.cache/lh-${i}.json`, typeof res.report === 'string' ? res.report : JSON.stringify(lh));
       runs.push({
         score: Math.round((lh.categories.performance.score ?? 0) * 100),
         fcp: lh.audits['first-contentful-paint'].numericValue,

@@ -4,6 +4,37 @@ import { fireApp, launchOptions } from './app';
 import { openFirstPage, prefetchRoutes, startBrowserBindings, whenIdle } from './router';
 import { preloadToastStyle } from './ui';
 import { installNativePayment } from './payment';
+import { addInterceptor } from './http';
+
+// Requests on their way: the prefetch waits until the first screen's own calls are answered, so
+// that it takes no bandwidth or main-thread time from them.
+let inflight = 0;
+let lastChange = 0;
+const counter = {
+  invoke() {
+    inflight++;
+    lastChange = Date.now();
+  },
+  success() {
+    inflight = Math.max(0, inflight - 1);
+    lastChange = Date.now();
+  },
+  fail() {
+    inflight = Math.max(0, inflight - 1);
+    lastChange = Date.now();
+  },
+};
+
+/** Runs `fn` once no request has been on its way for `quiet` ms (at most `max` ms from now), when idle. */
+function whenNetworkQuiet(fn: () => void, quiet = 300, max = 5000): void {
+  const start = Date.now();
+  const tick = () => {
+    const now = Date.now();
+    if ((inflight === 0 && now - lastChange >= quiet) || now - start >= max) whenIdle(fn);
+    else setTimeout(tick, 100);
+  };
+  tick();
+}
 
 export interface KitLaunchSettings {
   /** Routes besides the tab pages whose code is fetched when the app is idle after its first screen. */
@@ -25,6 +56,7 @@ export function startKit(root: Component, config: AppConfig): { app: App; launch
   return {
     app,
     async launch(el, opts = {}) {
+      addInterceptor('request', counter);
       app.mount(el);
       startBrowserBindings();
       fireApp('launch', launchOptions(location.search, config.entry));
@@ -36,10 +68,10 @@ export function startKit(root: Component, config: AppConfig): { app: App; launch
         // The launch screen closes once the first page has rendered (or failed to).
         document.getElementById('launch')?.remove();
       }
-      // Once the first screen has settled: the code of the tab pages and of the pages the app
-      // names, so that the first switch to one waits for no chunk, then the toast's style.
+      // Once the first screen and its calls have settled: the code of the tab pages and of the
+      // pages the app names, so that the first switch to one waits for no chunk, then the toast.
       const next = [...config.tabBar.items.map((i) => i.path), ...(opts.prefetch ?? [])];
-      whenIdle(() => void prefetchRoutes(next).then(() => whenIdle(() => void preloadToastStyle())));
+      whenNetworkQuiet(() => void prefetchRoutes(next).then(() => whenIdle(() => void preloadToastStyle())));
     },
   };
 }
