@@ -25,6 +25,19 @@ const counter = {
   },
 };
 
+/** Resolves in the browser's next task: work after it is not part of the current long task. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((r) => setTimeout(r, 0));
+  return new Promise((r) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      r();
+    };
+    ch.port2.postMessage(0);
+  });
+}
+
 /** Runs `fn` once no request has been on its way for `quiet` ms (at most `max` ms from now), when idle. */
 function whenNetworkQuiet(fn: () => void, quiet = 300, max = 5000): void {
   const start = Date.now();
@@ -62,6 +75,9 @@ export function startKit(root: Component, config: AppConfig): { app: App; launch
       fireApp('launch', launchOptions(location.search, config.entry));
       fireApp('show');
       try {
+        // The start-up so far (the scripts, the app, its launch and show) and the first page's
+        // setup and render are two tasks rather than one long one.
+        await nextTask();
         await openFirstPage();
         await nextTick();
       } finally {
