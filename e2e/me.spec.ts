@@ -29,3 +29,104 @@ test.describe('system texts and help', () => {
     await expect(answer).toBeHidden();
   });
 });
+
+test.describe('notification settings', () => {
+  test('show the stored channels and keep a change after a reload', async ({ page }) => {
+    await loginAs(page, 'vip');
+    const root = await openRoute(page, 'pages/my/Notice');
+    const sw = (name: string) => root.getByRole('switch', { name });
+    await expect(sw('短信通知')).toHaveAttribute('aria-checked', 'true');
+    await expect(sw('APP通知栏')).toHaveAttribute('aria-checked', 'false');
+    await expect(sw('邮件通知')).toHaveAttribute('aria-checked', 'true');
+    await expect(root).toContainText('可在手机消息通知中进行查看');
+    await sw('APP通知栏').click();
+    await expect(sw('APP通知栏')).toHaveAttribute('aria-checked', 'true');
+    await expect(sw('APP通知栏')).not.toHaveClass(/van-switch--loading/);
+  });
+});
+
+test.describe('settings', () => {
+  test('a member logs out after the confirmation and comes back to the guest settings', async ({ page }) => {
+    await loginAs(page, 'free');
+    const root = await openRoute(page, 'pages/my/Setting/Setting');
+    await expect(root).toContainText('沪ICP备2026012345号-2A');
+    await expect(root.getByText('注销账户')).toBeVisible();
+    await root.getByRole('button', { name: '退出登录' }).click();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await expect(dialog).toContainText('您确认退出登录?');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('.van-notify').filter({ hasText: '取消退出登录' })).toBeVisible();
+    await expect(dialog).toBeHidden();
+
+    await root.getByRole('button', { name: '退出登录' }).click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.van-notify').filter({ hasText: /^退出登录$/ })).toBeVisible();
+    await expect(pageRoot(page, 'pages/login/login')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    await page.goBack();
+    await expect(root.getByRole('button', { name: '前往登录' })).toBeVisible();
+    await expect(root.getByText('注销账户')).toBeHidden();
+  });
+
+  test('the help and agreement cells open their pages', async ({ page }) => {
+    const root = await openRoute(page, 'pages/my/Setting/Setting');
+    await root.getByText('用户协议').click();
+    await expect(pageRoot(page, 'pages/my/Setting/UserAgreement')).toContainText('一、账号注册');
+    await page.goBack();
+    await root.getByText('帮助中心').click();
+    await expect(pageRoot(page, 'pages/my/Setting/HelpingCenter/HelpingCenter')).toContainText('如何注册成为会员？');
+  });
+
+  test('a member deletes the account and can no longer log in with it', async ({ page }) => {
+    await loginAs(page, 'free');
+    const settings = await openRoute(page, 'pages/my/Setting/Setting');
+    await settings.getByText('注销账户').click();
+    const root = pageRoot(page, 'pages/my/Setting/DestoryAccout');
+    await expect(root).toContainText('账号将不可找回');
+    await root.getByRole('button', { name: '申请注销' }).click();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await expect(dialog).toContainText('您确认注销账号？');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.van-toast').filter({ hasText: '注销成功！' })).toBeVisible();
+    await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('loginStatus')])).toEqual([null, null]);
+    // Not the forced log-out of a token refused elsewhere.
+    await page.waitForTimeout(500);
+    await expect(page.getByText('该账号已在其他设备登录！')).toHaveCount(0);
+
+    // Within the same run of the demo backend (a reload would seed the member again).
+    await page.evaluate(() => (window as unknown as { __kit: { navigateTo(u: string): Promise<unknown> } }).__kit.navigateTo('/pages/login/login'));
+    const login = pageRoot(page, 'pages/login/login');
+    await login.getByPlaceholder('请输入账号名/手机号').fill('li_free');
+    await login.getByPlaceholder('请输入密码').fill('Free123456');
+    await login.getByText('我已阅读并同意').click();
+    await login.getByRole('button', { name: '登录' }).click();
+    await expect(page.locator('.van-toast').filter({ hasText: '账号或密码错误' })).toBeVisible();
+  });
+
+  test('"取消注销" goes back', async ({ page }) => {
+    await loginAs(page, 'free');
+    const settings = await openRoute(page, 'pages/my/Setting/Setting');
+    await settings.getByText('注销账户').click();
+    await pageRoot(page, 'pages/my/Setting/DestoryAccout').getByRole('button', { name: '取消注销' }).click();
+    await expect(settings).toBeVisible();
+  });
+
+  test('account security shows the masked phone and logs out to the log-in page alone', async ({ page }) => {
+    await loginAs(page, 'vip');
+    const root = await openRoute(page, 'pages/my/AccountSafe');
+    await expect(root).toContainText('138****0057');
+    await expect(root).toContainText('已设置');
+    await root.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    await expect(pageRoot(page, 'pages/login/login')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+
+  test('the password form never submits', async ({ page }) => {
+    const root = await openRoute(page, 'pages/my/Setting/UpdatePassword');
+    await root.getByPlaceholder('请输入新密码').fill('abc123');
+    await expect(root.getByPlaceholder('请再次输入新密码')).toHaveValue('');
+    await expect(root.getByRole('button', { name: '提交' })).toBeDisabled();
+  });
+});
