@@ -130,3 +130,120 @@ test.describe('settings', () => {
     await expect(root.getByRole('button', { name: '提交' })).toBeDisabled();
   });
 });
+
+test.describe('me tab', () => {
+  const ME = 'pages/my/my';
+  const LOGIN = 'pages/login/login';
+
+  const kinds = [
+    {
+      who: null,
+      id: '未登录',
+      line: '登陆发现更多',
+      counts: ['-', '-', '-'],
+      entries: {
+        升级企业账号: LOGIN, 模拟打分: LOGIN, 发票管理: LOGIN, 意见反馈: LOGIN, 系统设置: 'pages/my/Setting/Setting', 隐私策略: 'pages/my/PrivacyPolicy', 关于: 'pages/my/Abouting',
+        子账号设置: LOGIN, 分类修改: LOGIN, 通知设置: LOGIN, 导出记录: LOGIN,
+      },
+      agent: false,
+    },
+    {
+      who: 'vip',
+      id: 'ID:100057',
+      line: /^会员有效期：\d{4}-\d{2}-\d{2}$/,
+      counts: ['-', '-', '2'],
+      entries: {
+        升级企业账号: 'subpage/member/vipupdate', 模拟打分: 'subpage/tools/score/score', 发票管理: 'pages/my/ApplyInvoice', 意见反馈: 'pages/my/Suggest/Suggest',
+        系统设置: 'pages/my/Setting/Setting', 隐私策略: 'pages/my/PrivacyPolicy', 关于: 'pages/my/Abouting',
+        子账号设置: 'pages/member/memberSetting', 分类修改: 'subpage/ClassifyUpdate/ClassifyUpdate', 通知设置: 'pages/my/Notice', 导出记录: 'pages/my/exportRecords',
+        我的邀请码: 'subpage/agent/promoteQRCode', 我的团队: 'subpage/agent/myTeam',
+      },
+      agent: true,
+    },
+    {
+      who: 'free',
+      id: 'ID:100058',
+      line: '您当前还未开通会员',
+      counts: ['-', '-', '-'],
+      entries: { 升级企业账号: 'subpage/member/update', 子账号设置: 'pages/member/memberSetting', 通知设置: 'pages/my/Notice' },
+      agent: false,
+    },
+    {
+      who: 'corp',
+      id: 'ID:100060',
+      line: /^会员有效期：/,
+      counts: ['-', '-', '-'],
+      entries: { 模拟打分: 'subpage/tools/score/score', 购买子账号: 'pages/my/BuySubAccount/BuySubAccount', 导出记录: 'pages/my/exportRecords' },
+      agent: false,
+    },
+  ] as const;
+
+  for (const kind of kinds) {
+    test(`${kind.who ?? 'a guest'} sees the header and counters, and every entry opens its page`, async ({ page }) => {
+      if (kind.who) await loginAs(page, kind.who);
+      const root = await openRoute(page, ME);
+      await expect(root.locator('.me__id-text')).toHaveText(kind.id);
+      await expect(root.locator('.me__validity')).toHaveText(kind.line);
+      await expect(root.locator('.me__count')).toHaveText([...kind.counts]);
+      await expect(root.getByRole('heading', { name: '代理专区' })).toHaveCount(kind.agent ? 1 : 0);
+      await expect(root.getByRole('button', { name: '升级企业账号' })).toHaveCount(kind.who === 'corp' ? 0 : 1);
+      await expect(root.getByRole('button', { name: '购买子账号' })).toHaveCount(kind.who === 'corp' ? 1 : 0);
+      for (const [title, route] of Object.entries(kind.entries)) {
+        await root.getByRole('button', { name: title, exact: true }).click();
+        await expect(pageRoot(page, route), `${title} opens ${route}`).toBeVisible();
+        await page.goBack();
+        await expect(root).toBeVisible();
+      }
+    });
+  }
+
+  test('the counters, the header button and the banner open their pages', async ({ page }) => {
+    await loginAs(page, 'free');
+    const root = await openRoute(page, ME);
+    await root.getByRole('button', { name: '我的收藏' }).click();
+    await expect(pageRoot(page, 'pages/collection/collection')).toBeVisible();
+    await page.locator('.kit-tabbar [data-tab="3"]').click();
+    for (const [name, route] of [['我的浏览', 'pages/my/ReadHistory'], ['我的订单', 'pages/my/MyPayid'], ['我的信息', 'pages/my/MyInfo'], ['VIP会员', 'pages/pay/pay']] as const) {
+      await root.getByRole('button', { name }).click();
+      await expect(pageRoot(page, route)).toBeVisible();
+      await page.goBack();
+      await expect(root).toBeVisible();
+    }
+  });
+
+  test('a guest is told to log in by the banner, and the id line opens the log-in page', async ({ page }) => {
+    const root = await openRoute(page, ME);
+    await root.getByRole('button', { name: 'VIP会员' }).click();
+    await expect(page.locator('.van-toast').filter({ hasText: '未登录，请登录后操作' })).toBeVisible();
+    await expect(pageRoot(page, LOGIN)).toBeVisible({ timeout: 4000 });
+    await page.goBack();
+    await root.getByRole('link', { name: '未登录' }).click();
+    await expect(pageRoot(page, LOGIN)).toBeVisible();
+  });
+
+  test('the online service shows the contact and the WeChat code', async ({ page }) => {
+    const root = await openRoute(page, ME);
+    await expect(root.getByRole('link', { name: '400-820-0000' })).toBeVisible();
+    await root.getByText('客服微信').click();
+    const dialog = page.locator('.me-qr');
+    await expect(dialog).toContainText('bidlume_kefu');
+    await expect(dialog.getByRole('button', { name: '联系客服' })).toBeVisible();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('a member logs out from the settings and the tab shows a guest', async ({ page }) => {
+    await loginAs(page, 'vip');
+    const root = await openRoute(page, ME);
+    await expect(root.locator('.me__id-text')).toHaveText('ID:100057');
+    await root.getByRole('button', { name: '系统设置' }).click();
+    await pageRoot(page, 'pages/my/Setting/Setting').getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
+    await expect(pageRoot(page, LOGIN)).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(root).toBeVisible();
+    await expect(root.locator('.me__id-text')).toHaveText('未登录');
+    await expect(root.locator('.me__validity')).toHaveText('登陆发现更多');
+  });
+});
