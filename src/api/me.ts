@@ -2,11 +2,12 @@
 // switch, the notification channels, the changes of the personal information and the deletion.
 import { call, callWithId, recordOf, listOf, type ApiResult } from '../common/api';
 import { isRecord, type MemberInfo } from '../common/types';
+import { memberInfo } from './member';
+import { exportSwitch } from './notices';
 
-/** The member record as the backend holds it; null when the reply is refused or carries none. */
-export async function memberInfo(): Promise<{ answered: boolean; info: MemberInfo | null }> {
-  const res = await call('/front/member/getMemberInfo1');
-  return { answered: res.ok || res.refused, info: recordOf<MemberInfo>(res) };
+/** The member record of an accepted refresh; null when the reply is refused or carries none. */
+export async function acceptedMemberRecord(): Promise<MemberInfo | null> {
+  return recordOf<MemberInfo>(await memberInfo());
 }
 
 /** The customer-service contact (first of the list). */
@@ -27,7 +28,7 @@ export async function customerService(): Promise<CustomerService | null> {
 
 /** Whether exports are enabled (`data` 1); null when the request failed or was refused. */
 export async function exportEnabled(): Promise<boolean | null> {
-  const res = await call('/front/set/getExportSetStatus');
+  const res = await exportSwitch();
   return res.ok ? res.data == 1 : null;
 }
 
