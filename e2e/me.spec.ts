@@ -247,3 +247,37 @@ test.describe('me tab', () => {
     await expect(root.locator('.me__validity')).toHaveText('登陆发现更多');
   });
 });
+
+test.describe('personal information', () => {
+  test('an enterprise member sees the company cells and changes the e-mail', async ({ page }) => {
+    await loginAs(page, 'corp');
+    const me = await openRoute(page, 'pages/my/my');
+    await me.getByRole('button', { name: '我的信息' }).click();
+    const root = pageRoot(page, 'pages/my/MyInfo');
+    await expect(root.getByRole('heading', { name: '个人信息' })).toBeVisible();
+    await expect(root).toContainText('华信建设工程有限公司');
+    await expect(root).toContainText('91310000MA1FL0XQ2K');
+
+    await root.getByText('邮箱').click();
+    const dialog = page.getByRole('dialog', { name: '修改邮箱' });
+    await dialog.getByPlaceholder('请输入新邮箱').fill('wang.min@huaxin');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('.van-toast').filter({ hasText: '请输入有效的邮箱地址' })).toBeVisible();
+    await expect(dialog).toBeHidden();
+
+    await root.getByText('邮箱').click();
+    await expect(dialog.getByPlaceholder('请输入新邮箱')).toHaveValue('wang.min@huaxin');
+    await dialog.getByPlaceholder('请输入新邮箱').fill('wang.min+bid@huaxin.example.com');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('.van-toast').filter({ hasText: '修改成功' })).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await expect(root).toContainText('wang.min+bid@huaxin.example.com');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').email)).toBe('wang.min+bid@huaxin.example.com');
+  });
+
+  test('a guest is sent to the log-in page by "我的信息"', async ({ page }) => {
+    const me = await openRoute(page, 'pages/my/my');
+    await me.getByRole('button', { name: '我的信息' }).click();
+    await expect(pageRoot(page, 'pages/login/login')).toBeVisible();
+  });
+});
