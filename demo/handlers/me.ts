@@ -3,9 +3,7 @@
 import type { RequestHandler } from 'msw';
 import { db, revokeTokens } from '../db';
 import { fail, main, MAIN, memberMain, ok, params } from '../lib';
-
-/** The verification code the demo backend accepts for a phone change. */
-export const DEMO_SMS_CODE = '123456';
+import { takeSmsCode } from './sms';
 
 const EMAIL = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9-.]+$/;
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -47,8 +45,10 @@ export const handlers: RequestHandler[] = [
     const body = await params(request);
     const phone = text(body.phone);
     if (!MOBILE.test(phone)) return fail(400, '请输入有效的手机号');
-    if (text(body.phoneCode) !== DEMO_SMS_CODE) return fail(400, '验证码错误');
     if (db.members.some((x) => x.id !== m.id && x.phone === phone)) return fail(400, '该手机号已被绑定');
+    // The code sent to the new number for a phone change (type 1), usable once.
+    const problem = takeSmsCode(phone, 1, body.phoneCode);
+    if (problem) return fail(400, problem);
     m.phone = phone;
     return ok(null, '修改成功');
   }),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoCall, DEMO } from '../../test/call';
 import { memberById } from '../../db';
-import { DEMO_SMS_CODE } from '../me';
+import { DEMO_SMS_CODE } from '../../fixtures/sms';
 
 const post = (path: string, member: number | undefined, body?: Record<string, unknown>) => demoCall(path, { method: 'POST', member, body });
 
@@ -28,11 +28,18 @@ describe('me handlers', () => {
     expect(memberById(DEMO.free)?.password).toBe('New654321');
   });
 
-  it('change the phone with the demo code to a free mobile number', async () => {
-    expect((await post('/front/member/resetPhone', DEMO.free, { phone: '13912345678', phoneCode: '000000' })).msg).toBe('验证码错误');
-    expect((await post('/front/member/resetPhone', DEMO.free, { phone: '13800000057', phoneCode: DEMO_SMS_CODE })).code).toBe(400);
-    expect((await post('/front/member/resetPhone', DEMO.free, { phone: '13912345678', phoneCode: DEMO_SMS_CODE })).code).toBe(200);
-    expect(memberById(DEMO.free)?.phone).toBe('13912345678');
+  it('change the phone to a free mobile number with the code sent to it, once', async () => {
+    const change = (phone: string, phoneCode: string) => post('/front/member/resetPhone', DEMO.free, { phone, phoneCode });
+    expect((await change('13912345678', DEMO_SMS_CODE)).msg).toBe('验证码错误');
+    expect((await post('/other/sms/sendPhoneCode', undefined, { phone: '13912345678', type: 1 })).code).toBe(200);
+    expect((await change('13912345678', '000000')).msg).toBe('验证码错误');
+    expect((await post('/other/sms/sendPhoneCode', undefined, { phone: '13800000057', type: 1 })).code).toBe(200);
+    expect((await change('13800000057', DEMO_SMS_CODE)).msg).toBe('该手机号已被绑定');
+    // A wrong code used it up: a new one is asked for first (after the resend pause, so on another number).
+    expect((await post('/other/sms/sendPhoneCode', undefined, { phone: '13912345679', type: 1 })).code).toBe(200);
+    expect((await change('13912345679', DEMO_SMS_CODE)).code).toBe(200);
+    expect(memberById(DEMO.free)?.phone).toBe('13912345679');
+    expect((await change('13912345679', DEMO_SMS_CODE)).code).toBe(400);
   });
 
   it('delete only the member the token names, who is then refused with 401', async () => {

@@ -21,7 +21,11 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const cells = (p: MountedPage) => p.w.findAll('.my-info__cells .van-cell').map((c) => [c.find('.van-cell__title').text(), c.find('.van-cell__value').text()]);
+const cells = (p: MountedPage) =>
+  p.w.findAll('.my-info__cells .van-cell').map((c) => {
+    const value = c.find('.van-cell__value');
+    return [c.find('.van-cell__title').text(), value.exists() ? value.text() : ''];
+  });
 const cellValue = (p: MountedPage, title: string) => cells(p).find(([t]) => t === title)?.[1];
 
 /** The open dialog with this title. */
@@ -43,7 +47,7 @@ async function press(d: HTMLElement, which: 'confirm' | 'cancel') {
   d.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click();
   await settleReplies();
 }
-const toasts = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c) => (c[0] as { title: string }).title);
+const toasts = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((c) => (c[0] as { title: string }).title);
 const sent = (seen: ReturnType<typeof recordRequests>, path: string) => seen.filter((r) => r.path === path).map((r) => r.body);
 
 describe('personal information', () => {
