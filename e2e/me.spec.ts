@@ -275,6 +275,22 @@ test.describe('personal information', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').email)).toBe('wang.min+bid@huaxin.example.com');
   });
 
+  test('a member binds a new phone with the code sent to it', async ({ page }) => {
+    await loginAs(page, 'free');
+    const root = await openRoute(page, 'pages/my/MyInfo');
+    await root.getByText('手机号').click();
+    const dialog = page.getByRole('dialog', { name: '修改绑定的手机号码' });
+    await dialog.getByPlaceholder('请输入新手机号码').fill('13912345678');
+    await dialog.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.locator('.van-toast').filter({ hasText: '验证码已发送' })).toBeVisible();
+    await expect(dialog.getByRole('status')).toContainText('秒后重试');
+    await dialog.getByPlaceholder('请输入验证码').fill('246810');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('.van-toast').filter({ hasText: '修改成功' })).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await expect(root).toContainText('13912345678');
+  });
+
   test('a guest is sent to the log-in page by "我的信息"', async ({ page }) => {
     const me = await openRoute(page, 'pages/my/my');
     await me.getByRole('button', { name: '我的信息' }).click();
