@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
-import { memberById } from '../../../demo/db';
+import { favouritesOf, memberById } from '../../../demo/db';
 import { publicRecord } from '../../../demo/fixtures/members';
 import * as kit from '@/kit';
 import { installRequestLayer } from '@/common/request';
@@ -35,7 +35,7 @@ describe('me tab', () => {
     logInAs(60);
     // The stored record is older than the backend's.
     store.commit('saveUserInfo', { ...publicRecord(memberById(60)!), collectNum: 1 });
-    memberById(60)!.collectNum = 9;
+    favouritesOf(60).splice(9);
     const p = await mountPage(My, ROUTE);
     expect(p.w.find('.me__id-text').text()).toBe('ID:100060');
     expect(countsOf(p)).toEqual(['9', '-', '-']);
