@@ -3,6 +3,7 @@ import { setAppConfig, type AppConfig } from './config';
 import { fireApp, launchOptions } from './app';
 import { openFirstPage, startBrowserBindings } from './router';
 import { preloadToastStyle } from './ui';
+import { installNativePayment } from './payment';
 
 /**
  * Creates the Vue app with `root` (which renders <KitView/>), sets the configuration,
@@ -10,6 +11,8 @@ import { preloadToastStyle } from './ui';
  */
 export function startKit(root: Component, config: AppConfig): { app: App; launch: (el: string | Element) => Promise<void> } {
   setAppConfig(config);
+  // The native shell injects its bridge before the scripts run: its payment providers are known from the start.
+  installNativePayment();
   const app = createApp(root);
   app.config.errorHandler = (err, _instance, info) => {
     console.error('page error', info, err);

@@ -1,0 +1,59 @@
+// Purchase orders and their payment on the main backend: plans, orders, confirmation, the
+// WeChat Pay switch, the order records.
+import { badId, call, seg, type ApiResult } from '../common/api';
+import type { PageQuery } from '../common/usePagedList';
+
+/** A VIP plan or a staff-seat package. */
+export interface PricePlan {
+  id: number;
+  /** 1 personal plan, 2 enterprise plan (VIP plans only). */
+  type?: number;
+  title: string;
+  price: number | string;
+  oldPrice: number | string;
+  /** Years a VIP plan adds. */
+  buyYear?: number;
+  /** Seats a package adds. */
+  buyNum?: number;
+}
+
+/** One purchase order. */
+export interface InvoiceOrder {
+  id: number;
+  title: string;
+  orderNumber: string;
+  price: number | string;
+  createTime: string;
+  /** 0 unpaid; 1 and 2 paid; 3 listed with the unpaid ones, may only be deleted. */
+  orderStatus: number;
+  orderStatusName?: string;
+  /** 1 Alipay, 2 WeChat Pay in the app, 3 WeChat Pay in the mini-program. */
+  payType?: number;
+  updateTime?: string;
+  [k: string]: unknown;
+}
+
+export type OrderBody = Record<string, unknown>;
+
+export const vipPlans = (): Promise<ApiResult<unknown>> => call('/manage/supplierVipPrice/getList', undefined, 'GET');
+
+export const createVipOrder = (body: OrderBody): Promise<ApiResult<unknown>> => call('/front/orderVip/add', body, 'POST');
+
+export const continuePay = (body: OrderBody): Promise<ApiResult<unknown>> => call('/front/order/continuePay', body, 'POST');
+
+/** Tells the backend that the payment service reported the trade paid. */
+export const confirmPayment = (tradeNumber: string): Promise<ApiResult<unknown>> =>
+  tradeNumber === '' ? Promise.resolve(badId()) : call('/front/order/paySuccess/' + seg(tradeNumber), undefined, 'GET');
+
+/** Whether WeChat Pay is offered: `data` 1 (number or text). A failure reads as off. */
+export async function wechatPayOn(): Promise<boolean> {
+  const res = await call('/front/set/getAppWechatPayStatus', undefined, 'GET');
+  return res.ok && (res.data === 1 || res.data === '1');
+}
+
+/** One page of the member's orders; `orderStatus` 12 paid, 30 unpaid, 2 invoiceable. */
+export const orderPage = (query: PageQuery): Promise<ApiResult<unknown>> => call('/front/invoiceOrder/getPage', query, 'POST');
+
+/** Deletes an unpaid order by its number. */
+export const deleteOrder = (orderNumber: string): Promise<ApiResult<unknown>> =>
+  orderNumber === '' ? Promise.resolve(badId()) : call('/front/order/delOrder/' + seg(orderNumber), undefined, 'DELETE');
