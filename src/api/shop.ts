@@ -1,6 +1,6 @@
 // Backend calls of the shop: the catalogue, the cart and its quantity changes, on the main
 // backend; the signed cart calls of the shop backend.
-import { call, callWithId, type ApiResult } from '../common/api';
+import { badId, call, callWithId, seg, type ApiResult } from '../common/api';
 import { httpService } from '../common/util1';
 import { shopReply, type ShopReply } from '../common/shop';
 import { shopStore } from '../store/index2';
@@ -68,3 +68,52 @@ export const shopClearInvalid = (id: unknown[]) => signed('/Shopcart/goodsDelte'
 
 /** Cancels an unpaid order; its goods go back to the cart. */
 export const shopCancelOrder = (order_number: string) => signed('/order/cancelOrder', { order_number }, '');
+
+// ---- shipping addresses ----
+
+/** One shipping address of the member. */
+export interface MemberAddress {
+  id: number | string;
+  name?: string;
+  phone?: string;
+  address?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  provincename?: string;
+  cityname?: string;
+  districtname?: string;
+  provinceName?: string;
+  cityName?: string;
+  districtName?: string;
+  status?: number;
+  [k: string]: unknown;
+}
+
+export interface AddressFields {
+  name: string;
+  phone: string;
+  address: string;
+  province: string;
+  city: string;
+  district: string;
+  status: 0 | 1;
+}
+
+export const memberAddresses = () => call('/front/memberAddress/getMemberAddress');
+export const defaultAddress = () => call('/front/memberAddress/getDefaultAddress');
+export const addAddress = (f: AddressFields) => call('/front/memberAddress/add', f, 'POST');
+export const updateAddress = (id: unknown, f: AddressFields) => call('/front/memberAddress/update', { id, ...f }, 'POST');
+export const deleteAddress = (id: unknown) => call('/front/memberAddress/delete', { id }, 'POST');
+
+// ---- shop orders ----
+
+/** Creates the shop order of the checkout; its `data` is the order data for the payment. */
+export const createShopOrder = (body: Record<string, unknown>) => call('/front/shoppingOrder/add', body, 'POST');
+
+/** One page of the member's shop orders; `status` null for all of them. */
+export const shopOrderPage = (pageNum: number, status: number | null) => call('/front/shoppingOrder/getHomePage', { pageNum, status, pageSize: 10 }, 'POST');
+
+/** One shop order by its number. */
+export const shopOrderInfo = (orderNumber: string) =>
+  orderNumber === '' ? Promise.resolve(badId<unknown>()) : call('/front/shoppingOrder/getInfo/' + seg(orderNumber));
