@@ -56,6 +56,8 @@ export function groupLines(data: unknown): { groups: CartGroup[]; invalid: Shown
   const invalid: ShownLine[] = [];
   const byShop = new Map<string, CartGroup>();
   for (const l of lines) {
+    // A line without its SKU can be neither changed nor bought.
+    if (l.skuId === undefined || l.skuId === null || l.skuId === '') continue;
     const line: ShownLine = { ...l, num_: wholeNumber(l.number), is_select: false };
     if (l.state == 2) {
       invalid.push(line);
