@@ -3,8 +3,10 @@
 import type { RequestHandler } from 'msw';
 import { areaList } from '@vant/area-data';
 import { addressTable, addressesOf, type DemoAddress } from '../fixtures/shopTables';
-import { checkPhone } from '../../src/common/util1';
 import { fail, memberMain, ok, params, type Body } from '../lib';
+
+/** A mainland mobile number, as the service checks it. */
+const checkPhone = (v: string) => /^1[3-9]\d{9}$/.test(v);
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
