@@ -191,4 +191,30 @@ describe('specification pop-up', () => {
     await settleReplies();
     expect((fields(w)[0].element as HTMLInputElement).value).toBe('7');
   });
+
+  it('an empty SKU list shows the head and "去支付" only', async () => {
+    server.use(http.post(`${MAIN}/front/goods/getMemberGoodsSkus`, () => HttpResponse.json({ code: 200, data: [] })));
+    const w = await openPop();
+    expect(fields(w)).toHaveLength(0);
+    expect(w.text()).toContain('请选择商品规格');
+    expect(w.find('.cart-pop__pay').text()).toBe('去支付');
+  });
+
+  it('a shop-backend 401 never logs the member out; a main-backend 401 does', async () => {
+    cartOf(VIP).set(5008, 2);
+    const w = await openPop();
+    const toasts: string[] = [];
+    vi.spyOn(kit, 'showToast').mockImplementation((a) => void toasts.push(String(a.title)));
+    server.use(
+      http.post(`${SHOP}/Shopcart/changeCarSkuNum`, () => HttpResponse.json({ code: 401, data: 'SO1' })),
+      http.post(`${MAIN}/front/shoppingCart/changeCartSkuNum`, () => HttpResponse.json({ code: 401, msg: '登录已失效' })),
+    );
+    await minus(w, 0);
+    await settleReplies();
+    expect(toasts).not.toContain('该账号已在其他设备登录！');
+    await plus(w, 0);
+    await settleReplies();
+    expect(toasts).toContain('该账号已在其他设备登录！');
+  });
 });
+
