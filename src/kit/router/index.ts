@@ -4,6 +4,7 @@ import { PageContext } from '../lifecycle';
 import { appConfig, isTabRoute, routeDef } from '../config';
 import { buildUrl, emptyState, NavigationError, parseUrl, top, transition, type Action, type Entry, type Query, type StackState, type Transition } from './stack';
 import { fireApp } from '../app';
+import { loadPullRefresh } from '../view/pullRefresh';
 
 export { parseUrl, buildUrl } from './stack';
 export type { Entry, Query } from './stack';
@@ -40,7 +41,8 @@ async function resolveComponent(route: string): Promise<Component> {
   if (hit) return hit;
   const def = routeDef(route);
   if (!def) throw new NavigationError(`unknown route: ${route}`);
-  const mod = await def.load();
+  // A page with the pull-down area opens with it drawn: its control comes with the page's code.
+  const [mod] = await Promise.all([def.load(), def.pullDown ? loadPullRefresh() : undefined]);
   const comp = markRaw(((mod as { default?: Component }).default ?? mod) as Component);
   components.set(route, comp);
   return comp;
