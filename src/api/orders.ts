@@ -2,10 +2,13 @@
 // WeChat Pay switch, the order records.
 import { badId, call, seg, type ApiResult } from '../common/api';
 import type { PageQuery } from '../common/usePagedList';
+import { isRecord } from '../common/types';
+import { uploadFile } from '../kit';
+import { mainOrigin } from '../settings';
 
 /** A VIP plan or a staff-seat package. */
 export interface PricePlan {
-  id: number;
+  id: number | string;
   /** 1 personal plan, 2 enterprise plan (VIP plans only). */
   type?: number;
   title: string;
@@ -35,7 +38,18 @@ export interface InvoiceOrder {
 
 export type OrderBody = Record<string, unknown>;
 
-export const vipPlans = (): Promise<ApiResult<unknown>> => call('/manage/supplierVipPrice/getList', undefined, 'GET');
+/** The plans of a price list, read whatever the reply's code: records with an id, in the server's order. */
+async function priceList(path: string): Promise<PricePlan[]> {
+  const res = await call(path, undefined, 'GET');
+  const data = isRecord(res.body) ? res.body.data : undefined;
+  return Array.isArray(data) ? (data.filter((p) => isRecord(p) && (typeof p.id === 'number' || typeof p.id === 'string')) as PricePlan[]) : [];
+}
+
+export const vipPlans = (): Promise<PricePlan[]> => priceList('/manage/supplierVipPrice/getList');
+
+export const seatPackages = (): Promise<PricePlan[]> => priceList('/manage/subAccountPrice/getList');
+
+export const createSeatOrder = (body: OrderBody): Promise<ApiResult<unknown>> => call('/front/orderSubAccount/add', body, 'POST');
 
 export const createVipOrder = (body: OrderBody): Promise<ApiResult<unknown>> => call('/front/orderVip/add', body, 'POST');
 
@@ -57,3 +71,26 @@ export const orderPage = (query: PageQuery): Promise<ApiResult<unknown>> => call
 /** Deletes an unpaid order by its number. */
 export const deleteOrder = (orderNumber: string): Promise<ApiResult<unknown>> =>
   orderNumber === '' ? Promise.resolve(badId()) : call('/front/order/delOrder/' + seg(orderNumber), undefined, 'DELETE');
+
+/** A text group of the system configuration ("quanyi", "CorporateAccount"): its fields, or null. */
+export async function configGroup(setGroup: string): Promise<ApiResult<unknown>> {
+  return call('/manage/systemConfig/getInfo', { setGroup }, 'POST');
+}
+
+/**
+ * Uploads one picture to the main backend's picture store (no token); resolves with its address,
+ * the first item of the reply's `data`, or null when the upload failed or the reply has no address.
+ */
+export async function uploadPicture(file: Blob | string): Promise<string | null> {
+  try {
+    const res = await uploadFile({ url: `${mainOrigin}/other/img/upload`, filePath: file, name: 'file' });
+    const body = JSON.parse(res.data) as unknown;
+    const first = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
+    return typeof first === 'string' && first !== '' ? first : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The proof of a corporate transfer. */
+export const submitTransferProof = (body: OrderBody): Promise<ApiResult<unknown>> => call('/front/ofPublic/add', body, 'POST');
