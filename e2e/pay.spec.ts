@@ -204,7 +204,7 @@ test.describe('production build with the native payment bridge', () => {
     expect(seen.confirmed).toEqual(['ALI-77']);
   });
 
-  test('a cancel in the shell lands on the unpaid orders, unconfirmed', async ({ page }) => {
+  test('a cancel in the shell lands on the unpaid orders with nothing confirmed', async ({ page }) => {
     const seen = await start(page, 'cancel', 'wx');
     await payButton(page).click();
     await expect(toast(page, '支付取消')).toBeVisible();
