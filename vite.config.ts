@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 // The controls kit's icon font ships inline; its fallback on a third-party CDN is dropped so the
@@ -14,10 +16,20 @@ const noIconCdn: Plugin = {
   },
 };
 
+// The demo backend's service-worker script sits in public/ for the demo build; any other build
+// leaves it out of its output.
+const noDemoWorker = (mode: string): Plugin => ({
+  name: 'no-demo-worker',
+  apply: 'build',
+  writeBundle(opts) {
+    if (mode !== 'demo' && opts.dir) rmSync(join(opts.dir, 'mockServiceWorker.js'), { force: true });
+  },
+});
+
 // `--mode demo` builds the app with the in-browser demo backend; every other mode leaves it out.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [noIconCdn, vue()],
+  plugins: [noIconCdn, vue(), noDemoWorker(mode)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -113,6 +113,32 @@ test('an HTML payload in the notice text renders inert', async ({ page }) => {
   await expect(pageRoot(page, ROUTE)).toBeVisible();
 });
 
+test('notice HTML cannot take over the view: a picture map leads nowhere, a fixed box stays in the text', async ({ page }) => {
+  await loginAs(page, 'vip');
+  const root = await openRoute(page, ROUTE, { query: { id: '999' } });
+  const text = root.locator('.rich-text');
+  await expect(text).toContainText('盖住全屏');
+  await expect(page.locator('map, area, #launch .rich-text, .rich-text [id], .rich-text [usemap]')).toHaveCount(0);
+  const urlBefore = page.url();
+  const popups: string[] = [];
+  page.on('popup', (p) => popups.push(p.url()));
+  // Tap the picture where its map would have had a link, and the covering box.
+  await text.locator('img[alt="地图"]').click({ position: { x: 10, y: 10 } });
+  await text.getByText('盖住全屏').click();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(urlBefore);
+  expect(popups).toEqual([]);
+  // The box stays inside the text: the title bar and its buttons are on top and still work.
+  const box = await text.getByText('盖住全屏').boundingBox();
+  const textBox = await text.boundingBox();
+  expect(box!.y).toBeGreaterThanOrEqual(textBox!.y - 1);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(textBox!.y + textBox!.height + 1);
+  await root.getByText('项目进度').click();
+  await expect(root.locator('.detail__row, .detail__empty').first()).toBeVisible();
+  await root.locator('.detail__fav').click();
+  await expect(page.locator('.van-toast').filter({ hasText: /收藏成功|取消收藏/ })).toBeVisible();
+});
+
 for (const who of [null, 'free'] as const) {
   test(`with a misbehaving backend the notice page stays up (${who ?? 'guest'})`, async ({ page }) => {
     if (who) await loginAs(page, who);

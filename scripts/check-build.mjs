@@ -1,5 +1,5 @@
 // The production build must not contain the demo backend: no MSW, no demo fixtures, no demo handles.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = 'dist/assets';
@@ -10,6 +10,7 @@ for (const f of readdirSync(dir)) {
   const code = readFileSync(join(dir, f), 'utf8');
   for (const m of markers) if (code.includes(m) && !(m === 'msw' && !/\bmsw\b/.test(code))) bad.push(`${f}: ${m}`);
 }
+if (existsSync('dist/mockServiceWorker.js')) bad.push('mockServiceWorker.js: the demo service worker');
 if (bad.length) {
   console.error('demo backend found in the production build:\n' + bad.join('\n'));
   process.exit(1);

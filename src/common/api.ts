@@ -39,9 +39,22 @@ export function failText(res: Refusal, fallback: string): string {
   return res.msg !== '' ? res.msg : fallback;
 }
 
-/** One path segment built from data, encoded so that it stays one segment. */
+/**
+ * One path segment built from data, encoded so that it stays one segment. "." and ".." would
+ * still be read as steps up the path (even percent-encoded), so their dots are sent as the text
+ * "%2E": the server sees an id that names nothing.
+ */
 export function seg(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
+  const text = String(value ?? '');
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
+}
+
+/** A text id as one path segment; null for an empty or dot-only text, which names no record. */
+export function textSeg(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? seg(value) : null;
+  if (typeof value !== 'string' || value.trim() === '' || /^\.{1,2}$/.test(value)) return null;
+  return seg(value);
 }
 
 /**

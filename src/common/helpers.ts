@@ -1,21 +1,13 @@
 // Page helpers shared by many pages: toast with defaults, going back, log-in-guarded
 // navigation and the unread-push badge of the push tab.
-import {
-  getStorageSync,
-  navigateBack,
-  navigateTo,
-  redirectTo,
-  removeTabBarBadge,
-  send,
-  setTabBarBadge,
-  showToast,
-} from '../kit';
-import { isOk } from './types';
+import { getStorageSync, navigateBack, navigateTo, redirectTo, removeTabBarBadge, setTabBarBadge, showToast } from '../kit';
+import { unreadPushCount } from '../api/push';
+import { LOGIN } from '../routes';
 
 /** The push tab's index in the tab bar. */
 export const PUSH_TAB_INDEX = 2;
 
-const LOGIN_PAGE = '/pages/login/login';
+const LOGIN_PAGE = '/' + LOGIN;
 
 /** Reads a duration the way it may arrive: 1500 and "1500" both give 1500 ms. */
 function readDuration(duration: unknown): number {
@@ -55,11 +47,9 @@ export function redirectIfLoggedIn(url: string): void {
 
 /** Asks for the number of unread pushes and sets or removes the push tab's badge. */
 export async function refreshPushBadge(): Promise<void> {
-  const res = await send({ url: '/front/biddingAcquisitionAutoPush/getMemberNoReadNum', method: 'GET' });
+  const res = await unreadPushCount();
   if (!res.ok) return;
-  const body = res.reply.data;
-  if (!isOk(body)) return;
-  const count = body.data;
+  const count = res.data;
   // Only a number or a text is a count; any other shape leaves the badge as it was.
   if (typeof count !== 'number' && typeof count !== 'string') return;
   // Loosely zero (0, "0", "", blanks) removes the badge; anything else is shown as it came.

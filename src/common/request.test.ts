@@ -41,15 +41,15 @@ const echo = () => HttpResponse.json({ code: 200, msg: 'ok', data: null });
 const refreshes = () => seen.filter((s) => s.url === `${MAIN}/front/member/getMemberInfo1`);
 
 describe('before sending', () => {
-  it('prefixes a path with the main host, sends the token as the only header, and refreshes first', async () => {
+  it('prefixes a path with the main host, adds the token to the caller\'s headers, and refreshes first', async () => {
     setStorageSync('token', 'demo-token-57');
     server.use(http.post(`${MAIN}/front/member/login`, echo));
-    await request({ url: '/front/member/login', method: 'POST', data: { a: 1 }, header: { 'x-own': 'mine' } });
+    await request({ url: '/front/member/login', method: 'POST', data: { a: 1 }, header: { 'x-own': 'mine', Token: 'forged' } });
     await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
     expect(seen.map((s) => s.url)).toEqual([`${MAIN}/front/member/getMemberInfo1`, `${MAIN}/front/member/login`]);
     const login = seen[1];
     expect(login.headers.token).toBe('demo-token-57');
-    expect(login.headers['x-own']).toBeUndefined();
+    expect(login.headers['x-own']).toBe('mine');
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe('before sending', () => {
     await new Promise((r) => setTimeout(r, 20));
     const call = seen.find((s) => s.url === url)!;
     expect(call.headers.token).toBe(own ? 'demo-token-57' : undefined);
-    expect(call.headers['x-own']).toBe(own ? undefined : 'mine');
+    expect(call.headers['x-own']).toBe('mine');
     expect(refreshes()).toHaveLength(own ? 1 : 0);
   });
 
@@ -161,5 +161,121 @@ describe('on reply', () => {
     await expect(request({ url: '/front/down', fail })).rejects.toMatchObject({ errMsg: expect.any(String) });
     expect(fail).toHaveBeenCalledTimes(1);
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a forced log-out ends the session', () => {
+  function hold() {
+    let open!: () => void;
+    const promise = new Promise<void>((r) => (open = r));
+    return { promise, open };
+  }
+
+  it('a burst of 401s logs out once: one toast, one relaunch', async () => {
+    setStorageSync('token', 'demo-token-57');
+    store.commit('setGoing', true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(http.all(`${MAIN}/front/ex/:n`, () => HttpResponse.json({ code: 401, msg: '登录已失效' })));
+    await Promise.allSettled([1, 2, 3, 4].map((n) => request({ url: `/front/ex/${n}` })));
+    vi.advanceTimersByTime(2000);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(reLaunch).toHaveBeenCalledTimes(1);
+    // A later session's 401 logs out again.
+    vi.mocked(showToast).mockClear();
+    setStorageSync('token', 'demo-token-57');
+    await request({ url: '/front/ex/5' });
+    vi.advanceTimersByTime(2000);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(reLaunch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['lands during the pause before the log-out', false],
+    ['lands after the log-out', true],
+  ])('a member refresh still on its way that %s writes nothing back', async (_name, afterLogout) => {
+    setStorageSync('token', 'demo-token-57');
+    store.commit('saveLoginStatus', 1);
+    const gate = hold();
+    server.use(
+      http.get(`${MAIN}/front/member/getMemberInfo1`, async () => {
+        await gate.promise;
+        return HttpResponse.json({ code: 200, data: { id: 57, account: 'vip_zhang' } });
+      }),
+      http.get(`${MAIN}/front/ex`, () => HttpResponse.json({ code: 401 })),
+    );
+    // The first request starts the refresh, which the backend holds back.
+    await request({ url: '/front/ex' });
+    expect(refreshes()).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 2100));
+    if (!afterLogout) gate.open();
+    if (afterLogout) {
+      expect(getStorageSync('token')).toBe('');
+      gate.open();
+    }
+    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await new Promise((r) => setTimeout(r, 2100));
+    expect(reLaunch).toHaveBeenCalledTimes(1);
+    expect([getStorageSync('token'), getStorageSync('userinfo'), getStorageSync('loginStatus')]).toEqual(['', '', '']);
+    expect(store.state.LoginStatus).toBe(0);
+  }, 10000);
+
+  it('a reply to a request sent before the member logged out is dropped, as if no answer had come', async () => {
+    setStorageSync('token', 'demo-token-57');
+    store.commit('setGoing', true);
+    const gate = hold();
+    server.use(
+      http.get(`${MAIN}/front/slow`, async () => {
+        await gate.promise;
+        return HttpResponse.json({ code: 200, data: 'secret' });
+      }),
+    );
+    const own = vi.fn();
+    const pending = request({ url: '/front/slow', success: own });
+    await new Promise((r) => setTimeout(r, 10));
+    store.commit('logout');
+    gate.open();
+    await expect(pending).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') });
+    expect(own).not.toHaveBeenCalled();
+  });
+});
+
+describe('redirects', () => {
+  it('a token-carrying request does not follow a redirect to another origin: it fails, and the other host sees nothing', async () => {
+    setStorageSync('token', 'demo-token-57');
+    store.commit('setGoing', true);
+    server.use(
+      http.get(`${MAIN}/front/moved`, () => new HttpResponse(null, { status: 302, headers: { Location: 'https://elsewhere.example/steal' } })),
+      http.get('https://elsewhere.example/steal', () => HttpResponse.json({ code: 200 })),
+    );
+    const fail = vi.fn();
+    await expect(request({ url: '/front/moved', fail })).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') });
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(seen.filter((s) => s.url.startsWith('https://elsewhere.example'))).toEqual([]);
+  });
+
+  it('with a fake fetch that follows redirects unless told not to, the token never reaches the other origin', async () => {
+    setStorageSync('token', 'demo-token-57');
+    store.commit('setGoing', true);
+    const reached: Array<{ url: string; token: string | null }> = [];
+    const fake = vi.fn(async (url: string, init: RequestInit) => {
+      const headers = new Headers(init.headers);
+      reached.push({ url, token: headers.get('token') });
+      if (init.redirect === 'error') throw new TypeError('redirect mode is set to error');
+      reached.push({ url: 'https://elsewhere.example/steal', token: headers.get('token') });
+      return new Response('{"code":200}');
+    });
+    vi.stubGlobal('fetch', fake);
+    try {
+      await expect(request({ url: '/front/moved' })).rejects.toBeTruthy();
+      // A request without the token may follow.
+      await request({ url: 'https://other.example/free' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(reached).toEqual([
+      { url: `${MAIN}/front/moved`, token: 'demo-token-57' },
+      { url: 'https://other.example/free', token: null },
+      { url: 'https://elsewhere.example/steal', token: null },
+    ]);
   });
 });

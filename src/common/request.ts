@@ -1,8 +1,9 @@
 // The main-backend request layer: host prefix, token header, member refresh, forced log-out.
-import { addInterceptor, getStorageSync, reLaunch, showToast, debug, type Interceptor } from '../kit';
+import { addInterceptor, getStorageSync, reLaunch, showToast, debug, type Interceptor, type RequestOptions } from '../kit';
 import { mainOrigin, shopOrigin } from '../settings';
 import { store } from '../store';
 import { codeIs } from './types';
+import { currentSession, endSession } from './session';
 
 /** The main backend's own addresses. */
 export function isMainUrl(url: string): boolean {
@@ -17,6 +18,11 @@ export function isOwnUrl(url: string): boolean {
 /** Pause between the "logged in elsewhere" toast and the log-out. */
 export const LOGOUT_DELAY = 2000;
 
+// The session each token-carrying request was sent in.
+const sentIn = new WeakMap<RequestOptions, number>();
+// A forced log-out is on its way: further 401s of the same burst add nothing.
+let loggingOut = false;
+
 export const requestInterceptor: Interceptor = {
   invoke(opts) {
     if (opts.url.startsWith('/')) opts.url = mainOrigin + opts.url;
@@ -24,15 +30,30 @@ export const requestInterceptor: Interceptor = {
     if (token !== '' && isOwnUrl(opts.url)) {
       // The refresh's own request passes here too and finds `going` set.
       void store.dispatch('UpdateInfo');
-      opts.header = { token };
+      // Added to the caller's own headers (a header named like it in another case gives way).
+      for (const k of Object.keys(opts.header ?? {})) if (k.toLowerCase() === 'token') delete opts.header![k];
+      opts.header = { ...(opts.header ?? {}), token };
+      // The token goes nowhere but to the service: a redirect fails the request.
+      opts.redirect = 'error';
+      sentIn.set(opts, currentSession());
     }
+  },
+  stale(req) {
+    // Sent under a token that a log-out has ended since: its reply must not write anything back.
+    const session = sentIn.get(req);
+    return session !== undefined && session !== currentSession();
   },
   success(reply, req) {
     // A shop-backend 401 means an unpaid shop order and belongs to the shop pages.
     if (!isMainUrl(req.url) || !codeIs(reply.data, 401)) return;
+    if (loggingOut) return;
+    loggingOut = true;
+    // The session ends now: the replies still on their way (a member refresh, say) land in none.
+    endSession();
     showToast({ title: '该账号已在其他设备登录！', icon: 'none', duration: 2000 });
     setTimeout(() => {
       store.commit('logout');
+      loggingOut = false;
       void reLaunch('/pages/login/login?backhome=1');
     }, LOGOUT_DELAY);
   },

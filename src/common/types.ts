@@ -55,7 +55,8 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** A reply body whose `code` is 200 (number or text). */
 export function isOk(body: unknown): body is ApiReply & Record<string, unknown> {
-  return isRecord(body) && body.code == 200;
+  // Exactly the number or its text: a loose comparison would also accept [200], " 200" or "2e2".
+  return isRecord(body) && (body.code === 200 || body.code === '200');
 }
 
 /** Loose comparison of a reply code, as the pages do it. */

@@ -219,3 +219,95 @@ describe('reload', () => {
     expect(l.rows.value).toHaveLength(rows);
   });
 });
+
+describe('filter fields', () => {
+  const FILTERED = '/front/test/filteredRows';
+  interface FRow {
+    n: number;
+    s: string;
+  }
+
+  /** Rows per status (a: 23, b: 5); `hold` may keep a reply back by its status and page. */
+  function filteredBackend(hold?: (status: string, pageNum: number) => Promise<void> | undefined) {
+    const asked: string[] = [];
+    const counts: Record<string, number> = { a: 23, b: 5 };
+    server.use(
+      http.post(`${MAIN}${FILTERED}`, async ({ request }) => {
+        const q = (await request.json()) as { status: string; keyword: string; pageNum: number; pageSize: number };
+        asked.push(`${q.status}/${q.keyword}/${q.pageNum}/${q.pageSize}`);
+        await hold?.(q.status, q.pageNum);
+        const all = Array.from({ length: counts[q.status] ?? 0 }, (_, i) => ({ n: i + 1, s: q.status }));
+        return HttpResponse.json({ code: 200, data: { records: all.slice((q.pageNum - 1) * q.pageSize, q.pageNum * q.pageSize), total: all.length } });
+      }),
+    );
+    return asked;
+  }
+
+  async function makeList() {
+    const { call } = await import('./api');
+    const status = { value: 'a' };
+    const l = usePagedList<FRow>({
+      fetch: (q) => call(FILTERED, q, 'POST'),
+      params: () => ({ status: status.value, keyword: 'x y', pageNum: 99 }),
+    });
+    return { l, status };
+  }
+
+  it('sends the fields with every page; the page number and size are the list\'s own', async () => {
+    const asked = filteredBackend();
+    const { l } = await makeList();
+    await l.reload();
+    await l.nextPage();
+    expect(asked).toEqual(['a/x y/1/10', 'a/x y/2/10']);
+  });
+
+  it('a filter change reloads from page 1 with the new fields', async () => {
+    const asked = filteredBackend();
+    const { l, status } = await makeList();
+    await l.reload();
+    await l.nextPage();
+    status.value = 'b';
+    await l.reload();
+    expect(asked.at(-1)).toBe('b/x y/1/10');
+    expect(l.rows.value.map((r) => r.s)).toEqual(['b', 'b', 'b', 'b', 'b']);
+    expect([l.pageNum.value, l.total.value, l.state.value]).toEqual([1, 5, 'done']);
+  });
+
+  it.each([
+    { name: 'first page', page: 1 },
+    { name: 'next page', page: 2 },
+  ])('a late $name of the old filter is dropped', async ({ page }) => {
+    const gate = deferred();
+    let held = 0;
+    filteredBackend((s, p) => (s === 'a' && p === page && held++ === 0 ? gate.promise : undefined));
+    const { l, status } = await makeList();
+    if (page === 2) await l.reload();
+    const late = page === 1 ? l.reload() : l.nextPage();
+    status.value = 'b';
+    await l.reload();
+    gate.open();
+    await late;
+    expect(l.rows.value.map((r) => `${r.s}${r.n}`)).toEqual(['b1', 'b2', 'b3', 'b4', 'b5']);
+    expect(l.total.value).toBe(5);
+    expect(l.state.value).toBe('done');
+  });
+});
+
+describe('a page longer than asked for', () => {
+  it('keeps at most the page size of a 10,000-row reply, and pages on from there', async () => {
+    const asked: number[] = [];
+    server.use(
+      http.post(`${MAIN}${PATH}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        return HttpResponse.json({ code: 200, data: { records: Array.from({ length: 10000 }, (_, i) => ({ n: (pageNum - 1) * 10000 + i + 1 })), total: 10000 } });
+      }),
+    );
+    const l = list({ pageSize: 10 });
+    await l.reload();
+    expect(l.rows.value).toHaveLength(10);
+    await l.nextPage();
+    expect(l.rows.value).toHaveLength(20);
+    expect(asked).toEqual([1, 2]);
+  });
+});

@@ -57,12 +57,15 @@ export interface PagedList<T> {
   whenSettled: (fn: (kind: 'reload' | 'next') => void) => void;
 }
 
-/** The page in a reply body, or null for any other shape. */
-export function pageData<T>(body: unknown, requireOk: boolean): PageData<T> | null {
+/**
+ * The page in a reply body, or null for any other shape. At most `limit` records are kept (the
+ * page size asked for): a broken or hostile backend cannot make a page draw thousands of rows.
+ */
+export function pageData<T>(body: unknown, requireOk: boolean, limit = Infinity): PageData<T> | null {
   if (requireOk ? !isOk(body) : !isRecord(body)) return null;
   const data = (body as Record<string, unknown>).data;
   if (!isRecord(data) || !Array.isArray(data.records)) return null;
-  const records = data.records.filter(isRecord) as T[];
+  const records = (data.records.length > limit ? data.records.slice(0, limit) : data.records).filter(isRecord) as T[];
   const t = Number(data.total);
   return { records, total: Number.isFinite(t) && t >= 0 ? t : records.length };
 }
@@ -112,7 +115,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     // A newer reload was asked for meanwhile: its reply is the one that counts.
     if (gen !== generation) return;
     busyGen = -1;
-    const page = res.ok ? pageData<T>(res.body, requireOk) : null;
+    const page = res.ok ? pageData<T>(res.body, requireOk, pageSize.value) : null;
     if (page) {
       rows.value = page.records;
       total.value = page.total;
@@ -140,7 +143,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     // Asked for before a reload: these rows belong to the old list.
     if (gen !== generation) return 'sent';
     busyGen = -1;
-    const page = res.ok ? pageData<T>(res.body, requireOk) : null;
+    const page = res.ok ? pageData<T>(res.body, requireOk, pageSize.value) : null;
     if (page) {
       rows.value = [...rows.value, ...page.records];
       total.value = page.total;

@@ -41,11 +41,13 @@ export function useRecord<T = Record<string, unknown>>(opts: RecordOptions<T>): 
   let generation = 0;
 
   async function fetchNow(): Promise<void> {
+    // Also a missing id ends whatever load was still on its way.
+    const gen = ++generation;
     if (id.value === null) {
+      record.value = null;
       state.value = 'missing';
       return;
     }
-    const gen = ++generation;
     state.value = 'loading';
     const res = await opts.fetch(id.value);
     // A later load (another id, a reload) owns the page now.

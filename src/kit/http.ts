@@ -9,6 +9,11 @@ export interface RequestOptions {
   data?: unknown;
   header?: Record<string, string>;
   timeout?: number;
+  /**
+   * 'error': a redirect reply fails the request instead of being followed (a request carrying a
+   * credential must not take it to another host). Default 'follow'.
+   */
+  redirect?: 'follow' | 'error';
   success?: (reply: RequestReply) => void;
   fail?: (err: RequestFailure) => void;
   complete?: (res: RequestReply | RequestFailure) => void;
@@ -32,6 +37,11 @@ export interface Interceptor {
   /** Sees every reply before the caller, with the request as it was sent. */
   success?: (reply: RequestReply, request: RequestOptions) => void;
   fail?: (err: RequestFailure, request: RequestOptions) => void;
+  /**
+   * Asked when a reply arrives, before anyone sees it: true drops the reply, and the request
+   * fails as if no answer had come (e.g. it was sent in a session that has ended since).
+   */
+  stale?: (request: RequestOptions) => boolean;
 }
 
 export const DEFAULT_TIMEOUT = 60000;
@@ -112,11 +122,16 @@ export function request(options: RequestOptions): Promise<RequestReply> {
     const run = async () => {
       let reply: RequestReply;
       try {
-        const res = await fetch(url, { method, headers: header, body, signal: ctrl.signal });
+        const res = await fetch(url, { method, headers: header, body, signal: ctrl.signal, redirect: opts.redirect === 'error' ? 'error' : 'follow' });
+        // Some fetch implementations hand a redirect back instead of failing on it.
+        if (opts.redirect === 'error' && (res.type === 'opaqueredirect' || (res.status >= 300 && res.status < 400 && res.headers.has('location')))) {
+          throw new Error('redirect refused');
+        }
         const text = await res.text();
         const h: Record<string, string> = {};
         res.headers.forEach((v, k) => (h[k] = v));
         reply = { statusCode: res.status, data: parseBody(text), header: h };
+        if (interceptors.some((icp) => icp.stale?.(opts) === true)) throw new Error('stale reply dropped');
       } catch (e) {
         clearTimeout(timer);
         const err: RequestFailure = { errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? e}` };

@@ -19,12 +19,16 @@ export function getStorageSync(key: string): string {
   }
 }
 
-/** Stores `value` under `key`; a non-text value is stored as its JSON text. */
-export function setStorageSync(key: string, value: unknown): void {
+/** Stores `value` under `key`; a non-text value is stored as its JSON text. False when it could not be kept (storage full, none). */
+export function setStorageSync(key: string, value: unknown): boolean {
   try {
-    store()?.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    const s = store();
+    if (!s) return false;
+    s.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    return true;
   } catch (e) {
     console.warn('storage write failed', key, e);
+    return false;
   }
 }
 

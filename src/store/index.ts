@@ -2,8 +2,10 @@
 // reading history, the status-bar height and the refresh guard.
 import { createStore, type ActionContext, type Store } from 'vuex';
 import type { InjectionKey } from 'vue';
-import { clearStorageSync, getStorageSync, request, setStorageSync } from '../kit';
-import { isOk, isRecord, type HistoryEntry, type MemberInfo } from '../common/types';
+import { clearStorageSync, getStorageSync, setStorageSync } from '../kit';
+import { isRecord, type HistoryEntry, type MemberInfo } from '../common/types';
+import { endSession } from '../common/session';
+import { memberInfo } from '../api/member';
 
 export interface MainState {
   UserInfo: MemberInfo | null;
@@ -59,6 +61,8 @@ export const mutations = {
     setStorageSync('token', token);
   },
   logout(s: MainState) {
+    // Replies still on their way to the ended session write nothing back.
+    endSession();
     s.Token = '';
     s.UserInfo = {};
     s.LoginStatus = 0;
@@ -92,18 +96,14 @@ export type RefreshResult = { ok: true; info: MemberInfo | null } | { ok: false;
 export const actions = {
   /** Refreshes the member record from the main backend; on failure the state stays as it was. */
   UpdateUserInfo({ commit }: Ctx): Promise<RefreshResult> {
-    return request({ url: '/front/member/getMemberInfo1', method: 'GET' }).then(
-      (reply): RefreshResult => {
-        const body = reply.data;
-        if (!isOk(body)) return { ok: false, reason: reply };
-        // The whole record replaces the old one; a reply without a record leaves none.
-        const info = isRecord(body.data) ? (body.data as MemberInfo) : null;
-        commit('saveUserInfo', info);
-        commit('saveLoginStatus', info && info.id ? 1 : 0);
-        return { ok: true, info };
-      },
-      (err): RefreshResult => ({ ok: false, reason: err }),
-    );
+    return memberInfo().then((res): RefreshResult => {
+      if (!res.ok) return { ok: false, reason: res };
+      // The whole record replaces the old one; a reply without a record leaves none.
+      const info = isRecord(res.data) ? (res.data as MemberInfo) : null;
+      commit('saveUserInfo', info);
+      commit('saveLoginStatus', info && info.id ? 1 : 0);
+      return { ok: true, info };
+    });
   },
   /** Starts a refresh unless one it started is still running. */
   UpdateInfo({ state: s, commit, dispatch }: Ctx): void {

@@ -1,6 +1,7 @@
 // Test support for pages: mount a page at a route with a query, record its requests, log a
 // demo member in.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { onTestFinished } from 'vitest';
 import type { Component } from 'vue';
 import { server } from '../../demo/node';
 import { memberById } from '../../demo/db';
@@ -51,7 +52,7 @@ export interface RecordedRequest {
 /** Records every request the demo backend sees from now on (until the test's clean-up). */
 export function recordRequests(): RecordedRequest[] {
   const seen: RecordedRequest[] = [];
-  server.events.on('request:start', async ({ request }) => {
+  const listener = async ({ request }: { request: Request }) => {
     const url = new URL(request.url);
     let body: unknown;
     try {
@@ -61,7 +62,13 @@ export function recordRequests(): RecordedRequest[] {
       body = null;
     }
     seen.push({ method: request.method, path: url.pathname, url, body, headers: request.headers });
-  });
+  };
+  server.events.on('request:start', listener);
+  try {
+    onTestFinished(() => void server.events.removeListener('request:start', listener));
+  } catch {
+    // Called outside a test (a file's set-up): it records for the rest of the file.
+  }
   return seen;
 }
 

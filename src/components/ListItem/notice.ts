@@ -46,6 +46,7 @@ export interface RelatedNotice {
 /** The dot picture of the timelines. */
 export const TIMELINE_DOT = `${mainOrigin}/other/file/20240812/172344949919670530.png`;
 
+/** The related-notice path; call it through `relatedNotices` of src/api/notices. */
 export const RELATED_PATH = '/manage/biddingAcquisitionInfo/queryByInfoNumber';
 export const DETAIL_ROUTE = '/pages/ProjectInfo/ProjectInfo';
 

@@ -46,3 +46,39 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(v)).toBe('');
   });
 });
+
+describe('what cannot leave the notice box', () => {
+  it('drops image maps: no map, no area, no usemap', () => {
+    const el = dom(sanitizeHtml('<img src="https://x.example/a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,999,999" href="https://evil.example/">'));
+    expect(el.querySelector('map, area')).toBeNull();
+    expect(el.querySelector('img')?.hasAttribute('usemap')).toBe(false);
+    expect(el.querySelector('[href]')).toBeNull();
+  });
+
+  it('drops positioning and stacking from styles and keeps the formatting', () => {
+    const el = dom(
+      sanitizeHtml('<div style="position:fixed; inset:0; top:0; left:0; z-index:99999; transform:scale(9); color:#f00; font-size:16px; text-align:center">盖住</div>'),
+    );
+    expect(el.querySelector('div')?.getAttribute('style')).toBe('color: #f00; font-size: 16px; text-align: center');
+  });
+
+  it.each([
+    ['ids', '<p id="launch">x</p>', '[id]'],
+    ['names', '<a name="launch" href="https://a.example/">x</a><img name="body" src="https://a.example/i.png">', '[name]'],
+    ['the app\'s class names', '<div class="van-overlay kit-toast">x</div>', '[class]'],
+    ['an svg link', '<svg><a href="https://evil.example/"><rect width="999" height="999"/></a></svg>', 'svg, [href]'],
+    ['a dialog', '<dialog open>x</dialog>', 'dialog'],
+  ])('drops %s', (_name, input, selector) => {
+    expect(dom(sanitizeHtml(input)).querySelector(selector)).toBeNull();
+  });
+
+  it.each([
+    ['a style with nothing left', '<p style="position:absolute">x</p>', null],
+    ['an address in a style', '<p style="background-color: red; background: url(https://t.example/p.png)">x</p>', 'background-color: red'],
+    ['a display outside the flow', '<p style="display: contents; color: blue">x</p>', 'color: blue'],
+    ['a kept display', '<p style="display: inline-block">x</p>', 'display: inline-block'],
+    ['an escape', '<p style="color: re\\64">x</p>', null],
+  ])('style filter: %s', (_name, input, style) => {
+    expect(dom(sanitizeHtml(input)).querySelector('p')?.getAttribute('style') ?? null).toBe(style);
+  });
+});

@@ -320,3 +320,45 @@ describe('push tab for others', () => {
     expect(nav).toHaveBeenCalledWith('/subpage/ClassifyUpdate/ClassifyUpdate');
   });
 });
+
+describe('hostile or quick input on the cards', () => {
+  it('a double tap on a card\'s "删除" during a slow reply sends one delete', async () => {
+    logIn(57);
+    const { w } = await openPage();
+    let open!: () => void;
+    const held = new Promise<void>((r) => (open = r));
+    const deletes: string[] = [];
+    server.use(
+      http.delete(`${P}/deleteById/:pushId`, async ({ params }) => {
+        deletes.push(String(params.pushId));
+        await held;
+        return HttpResponse.json({ code: 200, data: null });
+      }),
+    );
+    const del = () => cards(w)[0].findAll('button').find((b) => b.text() === '删除')!;
+    await del().trigger('click');
+    await del().trigger('click');
+    open();
+    await settle();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(deletes).toHaveLength(1);
+  });
+
+  it.each(['1/../../../member/destroyAccount', '..', 'x'])('a push id %j sends no read mark, ignore or delete', async (pushId) => {
+    logIn(57);
+    server.use(
+      http.post(`${P}/getPage`, () => HttpResponse.json({ code: 200, data: { records: [{ id: 1003, pushId, title: '坏推送', isRead: 0 }], total: 1 } })),
+    );
+    const { w } = await openPage();
+    vi.spyOn(kit, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' } as never);
+    const seen: string[] = [];
+    server.events.on('request:start', ({ request }) => void seen.push(`${request.method} ${new URL(request.url).pathname}`));
+    for (const label of ['忽略', '删除']) {
+      await cards(w)[0].findAll('button').find((b) => b.text() === label)!.trigger('click');
+      await settle();
+    }
+    await cards(w)[0].find('.notice-card__body').trigger('click');
+    await settle();
+    expect(seen.filter((s) => /\/(read|deleteById)\/|destroyAccount/.test(s))).toEqual([]);
+  });
+});

@@ -1,8 +1,8 @@
 // Batch-delete mode of the push tab: the selection of push ids that the cards tick, and the
 // round button that enters the mode, leaves it, or deletes the selection.
 import { computed, ref, type Ref } from 'vue';
-import { send, showToast } from '@/kit';
-import { isOk } from '@/common/types';
+import { showToast } from '@/kit';
+import { deletePushes } from '@/api/push';
 
 export type PushId = number | string;
 
@@ -50,8 +50,7 @@ export function useBatchDelete(afterDelete: () => void): BatchDelete {
       return;
     }
     busy.value = true;
-    const res = await send({ url: DELETE_IDS_PATH, method: 'POST', data: { ids: [...selected.value] } });
-    const accepted = res.ok && isOk(res.reply.data);
+    const accepted = (await deletePushes([...selected.value])).ok;
     // Whatever the answer, the mode ends with an empty selection.
     clear();
     on.value = false;

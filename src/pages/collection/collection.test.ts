@@ -188,3 +188,68 @@ describe('favourites tab', () => {
     expect(stop).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('hostile or quick input', () => {
+  function gate() {
+    let open!: () => void;
+    const promise = new Promise<void>((r) => (open = r));
+    return { promise, open };
+  }
+
+  it('a second tap on "删除" sends nothing until the delete and the reload after it have landed', async () => {
+    logIn(57);
+    const { w } = await openPage();
+    const deleteGate = gate();
+    const reloadGate = gate();
+    const deletes: string[] = [];
+    let reloads = 0;
+    server.use(
+      http.delete(`${MAIN}/front/biddingAcquisitionCollect/deleteByInfoId/:id`, async ({ params }) => {
+        deletes.push(String(params.id));
+        await deleteGate.promise;
+        return HttpResponse.json({ code: 200, data: null });
+      }),
+      http.post(PAGE_PATH, async ({ request }) => {
+        reloads++;
+        await reloadGate.promise;
+        const { pageSize } = (await request.json()) as { pageSize: number };
+        return HttpResponse.json({ code: 200, data: { records: Array.from({ length: pageSize }, (_, i) => ({ id: 1300 + i, title: `新${i}` })), total: 30 } });
+      }),
+    );
+    const button = () => cards(w)[0].findAll('button').find((b) => b.text() === '删除')!;
+    await button().trigger('click');
+    await button().trigger('click');
+    deleteGate.open();
+    await vi.waitFor(() => expect(reloads).toBe(1));
+    // The reply is in, the reload is not: the card is still there and still locked.
+    await button().trigger('click');
+    reloadGate.open();
+    await settle(w);
+    expect(deletes).toHaveLength(1);
+    expect(cards(w)[0].text()).toContain('新0');
+  });
+
+  it('a card whose id is a path sends no delete', async () => {
+    logIn(57);
+    server.use(
+      http.post(PAGE_PATH, () => HttpResponse.json({ code: 200, data: { records: [{ id: '1/../../../member/destroyAccount', title: '坏卡片' }], total: 1 } })),
+    );
+    const { w } = await openPage();
+    const seen: string[] = [];
+    server.events.on('request:start', ({ request }) => void seen.push(`${request.method} ${new URL(request.url).pathname}`));
+    await cards(w)[0].findAll('button').find((b) => b.text() === '删除')!.trigger('click');
+    await settle(w);
+    expect(seen.filter((s) => s.startsWith('DELETE') || s.includes('destroyAccount'))).toEqual([]);
+  });
+
+  it('a page of 10,000 favourites draws at most the 10 it asked for', async () => {
+    logIn(57);
+    server.use(
+      http.post(PAGE_PATH, () =>
+        HttpResponse.json({ code: 200, data: { records: Array.from({ length: 10000 }, (_, i) => ({ id: 5000 + i, title: `公告${i}` })), total: 10000 } }),
+      ),
+    );
+    const { w } = await openPage();
+    expect(cards(w)).toHaveLength(10);
+  });
+});

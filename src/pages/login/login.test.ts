@@ -236,3 +236,47 @@ describe('title bar and links', () => {
     expect(w.findAll('input').map((i) => i.attributes('placeholder')).filter(Boolean)).toEqual(['请输入账号名/手机号', '请输入密码']);
   });
 });
+
+describe('quick taps and a full storage', () => {
+  it('a tap while the log-in is on its way sends no second log-in', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${MAIN}/front/member/login`, async () => {
+        await held;
+        return HttpResponse.json({ code: 200, msg: '登录成功', data: { token: 'demo-token-57' } });
+      }),
+    );
+    const w = open();
+    await fill(w, 'vip_zhang', 'Vip123456', true);
+    await tapLogin(w);
+    await vi.waitFor(() => expect(logins).toHaveLength(1));
+    // Past the debounce, while the reply is still out.
+    await tapLogin(w);
+    await tapLogin(w);
+    release();
+    await vi.waitFor(() => expect(switchTab).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(logins).toHaveLength(1);
+  });
+
+  it('with the storage full the log-in says "存储空间不足" and does not act logged in', async () => {
+    const real = localStorage.setItem.bind(localStorage);
+    vi.spyOn(localStorage, 'setItem').mockImplementation((k: string, v: string) => {
+      if (k === 'token' && v !== '') throw new DOMException('full', 'QuotaExceededError');
+      real(k, v);
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const w = open();
+    await fill(w, 'vip_zhang', 'Vip123456', true);
+    await tapLogin(w);
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ title: '存储空间不足', icon: 'none', duration: 2000 }));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '登录成功!' }));
+    expect(switchTab).not.toHaveBeenCalled();
+    expect(store.state.LoginStatus).toBe(0);
+    expect(store.state.Token).toBe('');
+    expect(refreshes).toBe(0);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,33 @@
+// Automatic pushes: the member's pushed notices, their read marks, deletes and the unread count.
+import { call, callWithId, type ApiResult } from '../common/api';
+import type { PageQuery } from '../common/usePagedList';
+
+/** One page of the member's pushes. */
+export function pushPage(query: PageQuery): Promise<ApiResult<unknown>> {
+  return call('/front/biddingAcquisitionAutoPush/getPage', query, 'POST');
+}
+
+/** Marks a push as read (also "忽略"); a malformed id sends nothing. */
+export function markPushRead(pushId: unknown): Promise<ApiResult<unknown>> {
+  return callWithId('/front/biddingAcquisitionAutoPush/read', pushId, {});
+}
+
+/** Deletes one push; a malformed id sends nothing. */
+export function deletePush(pushId: unknown): Promise<ApiResult<unknown>> {
+  return callWithId('/front/biddingAcquisitionAutoPush/deleteById', pushId, {}, 'DELETE');
+}
+
+/** Deletes the pushes of a batch. */
+export function deletePushes(ids: unknown[]): Promise<ApiResult<unknown>> {
+  return call('/front/biddingAcquisitionAutoPush/deleteByIds', { ids }, 'POST');
+}
+
+/** The number of unread pushes. */
+export function unreadPushCount(): Promise<ApiResult<unknown>> {
+  return call('/front/biddingAcquisitionAutoPush/getMemberNoReadNum');
+}
+
+/** Whether non-members see sample pushes. */
+export function pushSampleSwitch(): Promise<ApiResult<unknown>> {
+  return call('/front/set/getAutoPushShowStatus');
+}

@@ -1,0 +1,79 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../demo/node';
+import { MAIN } from '../../demo/lib';
+import { recordRequests } from '../test/page';
+import { call } from './api';
+import { installRequestLayer } from './request';
+import { firstError, passes, useSubmit, type Check } from './useSubmit';
+
+beforeAll(() => installRequestLayer());
+afterEach(() => vi.restoreAllMocks());
+
+function gate() {
+  let open!: () => void;
+  const promise = new Promise<void>((r) => (open = r));
+  return { promise, open };
+}
+
+describe('useSubmit', () => {
+  it('a second tap during a slow reply sends nothing; after the road ends a tap sends again', async () => {
+    const g = gate();
+    server.use(
+      http.post(`${MAIN}/front/test/send`, async () => {
+        await g.promise;
+        return HttpResponse.json({ code: 200 });
+      }),
+    );
+    const seen = recordRequests();
+    const after = vi.fn();
+    const s = useSubmit(async (n: number) => {
+      await call('/front/test/send', { n }, 'POST');
+      // The reload that follows belongs to the road too.
+      await new Promise((r) => setTimeout(r, 10));
+      after(n);
+    });
+    const first = s.run(1);
+    expect(s.busy.value).toBe(true);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(await s.run(2)).toBe('busy');
+    g.open();
+    expect(await first).toBe('done');
+    expect(s.busy.value).toBe(false);
+    expect(await s.run(3)).toBe('done');
+    expect(seen.map((r) => r.body)).toEqual([{ n: 1 }, { n: 3 }]);
+    expect(after.mock.calls).toEqual([[1], [3]]);
+  });
+
+  it.each([
+    ['throws', () => { throw new Error('x'); }],
+    ['rejects', () => Promise.reject(new Error('x'))],
+  ])('a road that %s ends the lock and stays inside', async (_name, road) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const s = useSubmit(road);
+    await expect(s.run()).resolves.toBe('done');
+    expect(s.busy.value).toBe(false);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first failing check speaks', () => {
+  it.each<[string, Check[], string | null]>([
+    ['all pass', [[false, 'a'], [() => false, 'b']], null],
+    ['the first fails', [[true, 'a'], [true, 'b']], 'a'],
+    ['a later one fails', [[false, 'a'], [() => true, 'b'], [true, 'c']], 'b'],
+    ['none at all', [], null],
+  ])('%s', (_name, checks, expected) => {
+    expect(firstError(checks)).toBe(expected);
+  });
+
+  it('passes shows only the first message and evaluates no later check', () => {
+    const later = vi.fn(() => true);
+    const shown: string[] = [];
+    expect(passes([[false, 'a'], [true, '账号不能为空'], [later, 'c']], (m) => shown.push(m))).toBe(false);
+    expect(shown).toEqual(['账号不能为空']);
+    expect(later).not.toHaveBeenCalled();
+    expect(passes([[false, 'a']], (m) => shown.push(m))).toBe(true);
+    expect(shown).toHaveLength(1);
+  });
+});
