@@ -5,7 +5,6 @@
 import type { RequestHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import { table } from '../db';
-import { settings } from '../../src/settings';
 import { dateFromNow } from '../fixtures/members';
 import { fail, main, memberMain, ok, params } from '../lib';
 import { applyOrder, orderByNumber, orders, SEAT_PACKAGES, VIP_PLANS } from './orders';
@@ -38,21 +37,7 @@ export const CONFIG_GROUPS: Record<string, Record<string, string>> = {
   CorporateAccount: { payeeUnit: '上海标览信息科技有限公司', account: '3100 6666 0180 1234 5678', bank: '交通银行上海张江支行', bankCode: '301290050037' },
 };
 
-export const uploads = () => table('pictureUploads', () => ({ next: 1 }));
-
 export const handlers: RequestHandler[] = [
-  // The picture store: no token; the reply text names the stored picture's address first.
-  main('post', '/other/img/upload', async ({ request }) => {
-    let file: unknown;
-    try {
-      file = (await request.formData()).get('file');
-    } catch {
-      file = null;
-    }
-    if (!file || typeof file === 'string') return fail(500, '上传失败');
-    const n = uploads().next++;
-    return ok([`${settings.fileHost}/upload/demo-${n}.png`]);
-  }),
   // Answers the groups above; any other group passes on to the handler that keeps it.
   main('post', '/manage/systemConfig/getInfo', async ({ request }) => {
     let group: unknown;

@@ -4,6 +4,7 @@ import { badId, call, seg, type ApiResult } from '../common/api';
 import type { PageQuery } from '../common/usePagedList';
 import { isRecord } from '../common/types';
 import { uploadFile } from '../kit';
+import { firstAddress, imageFileProblem, UPLOAD_PATH } from '../common/upload';
 import { mainOrigin } from '../settings';
 
 /** A VIP plan or a staff-seat package. */
@@ -78,15 +79,15 @@ export async function configGroup(setGroup: string): Promise<ApiResult<unknown>>
 }
 
 /**
- * Uploads one picture to the main backend's picture store (no token); resolves with its address,
- * the first item of the reply's `data`, or null when the upload failed or the reply has no address.
+ * Uploads one picture to the main backend's picture store (no token) and resolves with its
+ * address at once, or null when the file is not a picture, the upload failed or the reply names
+ * no address.
  */
-export async function uploadPicture(file: Blob | string): Promise<string | null> {
+export async function uploadPicture(file: Blob): Promise<string | null> {
+  if (imageFileProblem(file)) return null;
   try {
-    const res = await uploadFile({ url: `${mainOrigin}/other/img/upload`, filePath: file, name: 'file' });
-    const body = JSON.parse(res.data) as unknown;
-    const first = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
-    return typeof first === 'string' && first !== '' ? first : null;
+    const res = await uploadFile({ url: mainOrigin + UPLOAD_PATH, filePath: file, name: 'file' });
+    return firstAddress(res.data);
   } catch {
     return null;
   }

@@ -145,7 +145,7 @@ describe('corporate transfer page', () => {
     await w.find('.transfer__submit').trigger('click');
     await settleReplies();
     const sent = seen.find((r) => r.path === '/front/ofPublic/add');
-    expect(sent?.body).toEqual({ orderType: '3', payImg: 'https://files.bidlume.test/upload/demo-1.png', remark: '-1', price: '700.00', companyName: 'A&B=C 公司', societyCode: '91X', businessLicenseUrl: 'https://f/1.png,https://f/2.png', aptitude: '' });
+    expect(sent?.body).toEqual({ orderType: '3', payImg: expect.stringMatching(/^https:\/\/api\.bidlume\.test\/other\/img\/show\/\w+\.png$/), remark: '-1', price: '700.00', companyName: 'A&B=C 公司', societyCode: '91X', businessLicenseUrl: 'https://f/1.png,https://f/2.png', aptitude: '' });
   });
 
   it('a proof deleted while its upload runs is never sent', async () => {
