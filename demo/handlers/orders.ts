@@ -80,7 +80,8 @@ function seedOrders(): { rows: DemoOrder[]; nextId: number; seq: number } {
   });
   return {
     rows: [
-      o(12, 57, 1, '个人VIP1年', 29800, -200, 2, 1, 1),
+      // Covered by the seeded invoice application 15 (invoice.ts).
+      { ...o(12, 57, 1, '个人VIP1年', 29800, -200, 2, 1, 1), invoiced: true },
       o(15, 57, 2, '3个子账号', 9990, -30, 1, 3, 21),
       o(16, 57, 1, '个人VIP1年', 29800, -3, 0, 3, 1),
       o(17, 57, 1, '个人VIP2年', 56800, -20, 3, 2, 2),
