@@ -64,3 +64,58 @@ test('a member applies for an invoice over two orders with a company header and 
   await expect(detail).toContainText('企业VIP1年');
   await expect(detail).toContainText('5个子账号');
 });
+
+const FREE = 'subpage/member/update';
+const PAID = 'subpage/member/vipupdate';
+const PNG = { name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0f5d5a40000000049454e44ae426082', 'hex') };
+
+/** Picks the licence picture through the photo prompt. */
+async function pickLicence(page: Page, root: ReturnType<typeof pageRoot>) {
+  await root.locator('.upgrade-form__licence .photo-prompt').click();
+  await expect(page.locator('.van-dialog').filter({ hasText: '开启访问照片服务' })).toBeVisible();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(root.locator('.photo-prompt')).toHaveCount(0);
+  // Once confirmed, the add tile opens the picker itself.
+  const chooser = page.waitForEvent('filechooser');
+  await root.locator('.upgrade-form__licence .image-uploader__add').click();
+  await (await chooser).setFiles(PNG);
+  await expect(root.locator('.upgrade-form__licence .van-uploader__preview')).toHaveCount(1);
+  await expect(root.locator('.upgrade-form__licence .van-uploader__mask')).toHaveCount(0);
+}
+
+test('a member without membership upgrades for free with a licence picture', async ({ page }) => {
+  await loginAs(page, 'free');
+  const root = await openRoute(page, FREE);
+  await root.getByPlaceholder('请输入您的企业名称').fill('李工建材有限公司');
+  await root.getByPlaceholder('请输入统一社会信用代码').fill('91310000MA1FL0XQ9Z');
+  await pickLicence(page, root);
+  await root.getByRole('button', { name: '升级成企业账号' }).click();
+  await expect(page.getByText('个人升级企业成功!')).toBeVisible();
+  await expect(pageRoot(page, 'pages/my/my')).toBeVisible();
+});
+
+test('a personal VIP member pays the upgrade and stays on the page with the form cleared', async ({ page }) => {
+  await loginAs(page, 'vip');
+  const root = await openRoute(page, PAID);
+  const button = root.locator('.upgrade__button');
+  await expect(button).toContainText('￥700.00');
+  await expect(button).toBeEnabled();
+  await root.getByPlaceholder('请输入您的企业名称').fill('张经理咨询有限公司');
+  await pickLicence(page, root);
+  await root.getByRole('radio', { name: '支付宝支付' }).click();
+  await button.click();
+  await page.locator('.van-action-sheet:visible').getByText('确认支付').click();
+  await expect(root.getByPlaceholder('请输入您的企业名称')).toHaveValue('');
+  await expect(root).toBeVisible();
+  // The refreshed record is an enterprise's: the VIP page offers the enterprise plans.
+  await go(page, '/pages/pay/pay');
+  await expect(pageRoot(page, 'pages/pay/pay').locator('.vip-pay__kind')).toHaveText('企业VIP');
+});
+
+test('a member without membership who opens the paid upgrade lands on the free one, once', async ({ page }) => {
+  await loginAs(page, 'free');
+  await openRoute(page, PAID, { wait: false });
+  await expect(pageRoot(page, FREE)).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(pageRoot(page, FREE)).toBeVisible();
+});
