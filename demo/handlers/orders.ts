@@ -254,8 +254,10 @@ export const handlers: RequestHandler[] = [
   }),
 
   memberMain('delete', '/front/order/delOrder/:orderNumber', (m, { params: p }) => {
-    const x = orderByNumber(m.id, String(p.orderNumber));
-    if (!x) return fail(500, '订单不存在');
+    const number = String(p.orderNumber);
+    const x = orderByNumber(m.id, number);
+    // Not a purchase order of this member: the shop's orders share this path.
+    if (!x) return orders().rows.some((r) => r.orderNumber === number) ? fail(500, '订单不存在') : undefined;
     if (x.orderStatus !== 0 && x.orderStatus !== 3) return fail(500, '已支付的订单不能删除');
     const t = orders();
     t.rows = t.rows.filter((r) => r !== x);
@@ -263,11 +265,13 @@ export const handlers: RequestHandler[] = [
   }),
 
   memberMain('post', '/front/order/continuePay', async (m, { request }) => {
-    const body = await params(request);
+    // A clone: an order of another family passes on with its body unread.
+    const body = await params(request.clone());
     const payType = payTypeOf(body.payType);
     if (!payType) return fail(500, '支付方式不正确');
-    const x = orderByNumber(m.id, String(body.orderNumber ?? ''));
-    if (!x) return fail(500, '订单不存在');
+    const number = String(body.orderNumber ?? '');
+    const x = orderByNumber(m.id, number);
+    if (!x) return orders().rows.some((r) => r.orderNumber === number) ? fail(500, '订单不存在') : undefined;
     if (x.orderStatus !== 0) return fail(500, '该订单不能继续支付');
     x.payType = payType;
     return ok(payOrderData(x));
