@@ -71,13 +71,11 @@ const PNG = { name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('8
 
 /** Picks the licence picture through the photo prompt. */
 async function pickLicence(page: Page, root: ReturnType<typeof pageRoot>) {
+  const chooser = page.waitForEvent('filechooser');
+  // The first tap lands on the photo prompt; "确定" opens the picker of the tapped uploader.
   await root.locator('.upgrade-form__licence .photo-prompt').click();
   await expect(page.locator('.van-dialog').filter({ hasText: '开启访问照片服务' })).toBeVisible();
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(root.locator('.photo-prompt')).toHaveCount(0);
-  // Once confirmed, the add tile opens the picker itself.
-  const chooser = page.waitForEvent('filechooser');
-  await root.locator('.upgrade-form__licence .image-uploader__add').click();
   await (await chooser).setFiles(PNG);
   await expect(root.locator('.upgrade-form__licence .van-uploader__preview')).toHaveCount(1);
   await expect(root.locator('.upgrade-form__licence .van-uploader__mask')).toHaveCount(0);
