@@ -10,11 +10,14 @@ import MyPayid from './MyPayid.vue';
 vi.mock('@/kit', async (orig) => ({
   ...(await orig<typeof import('@/kit')>()),
   navigateTo: vi.fn(async () => ({ ok: true })),
+  redirectTo: vi.fn(async () => ({ ok: true })),
   showToast: vi.fn(),
 }));
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
+  kit.registerPaymentAdapter(null);
+  vi.mocked(kit.redirectTo).mockClear();
   server.events.removeAllListeners();
   store.commit('logout');
   vi.mocked(kit.showToast).mockClear();
@@ -87,5 +90,35 @@ describe('purchase records', () => {
       { orderStatus: 30, pageNum: 1, pageSize: 10 },
     ]);
     expect(pane(w, 1).findAll('.order-card')).toHaveLength(10);
+  });
+});
+
+describe('continuing an unpaid order', () => {
+  const continueButton = (w: MountedPage['w']) => pane(w, 1).findAll('.order-card').find((c) => c.text().includes('DM00000016'))!.findAll('button')[1];
+
+  it('a cancel says so and leaves the page as it was', async () => {
+    logInAs(57);
+    kit.registerPaymentAdapter(kit.createDemoCashier(async () => 1));
+    const seen = recordRequests();
+    const { w } = await mountPage(MyPayid, 'pages/my/MyPayid', { value: '1' });
+    await continueButton(w).trigger('click');
+    await settleReplies();
+    // An order made in the mini-program continues as an Alipay payment.
+    expect(seen.find((r) => r.path === '/front/order/continuePay')?.body).toEqual({ openid: '', orderNumber: 'DM00000016', payType: 1 });
+    expect(vi.mocked(kit.showToast)).toHaveBeenCalledWith(expect.objectContaining({ title: '支付取消', icon: 'error' }));
+    expect(kit.redirectTo).not.toHaveBeenCalled();
+    expect(w.find('.van-tab--active').text()).toBe('未支付');
+  });
+
+  it('a confirmed payment reloads the records and shows the order as paid', async () => {
+    logInAs(57);
+    kit.registerPaymentAdapter(kit.createDemoCashier(async () => 0));
+    const { w } = await mountPage(MyPayid, 'pages/my/MyPayid', { value: '1' });
+    await continueButton(w).trigger('click');
+    await settleReplies(6);
+    expect(w.find('.van-tab--active').text()).toBe('已支付');
+    expect(pane(w, 0).text()).toContain('DM00000016');
+    expect(pane(w, 1).text()).not.toContain('DM00000016');
+    expect(kit.redirectTo).not.toHaveBeenCalled();
   });
 });
