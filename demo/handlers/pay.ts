@@ -36,27 +36,7 @@ export const proofs = () => table('transferProofs', () => ({ rows: [] as DemoPro
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** The text groups of the system configuration that the purchase pages read. */
-export const CONFIG_GROUPS: Record<string, Record<string, string>> = {
-  quanyi: {
-    vip: '<p><b>VIP会员尊享：</b></p><p>1、全国招标、采购讯息不限量查看；</p><p>2、精准订阅推送，第一时间获取商机；</p><p>3、讯息导出PDF至邮箱；</p><p>4、专属客服一对一服务。</p>',
-    sub: '<p><b>子账号权益：</b></p><p>1、子账号共享主账号的VIP权益；</p><p>2、主账号可随时解绑、更换子账号；</p><p>3、每个子账号可独立设置订阅推送。</p>',
-  },
-  CorporateAccount: { payeeUnit: '上海标览信息科技有限公司', account: '3100 6666 0180 1234 5678', bank: '交通银行上海张江支行', bankCode: '301290050037' },
-};
-
 export const handlers: RequestHandler[] = [
-  // Answers the groups above; any other group passes on to the handler that keeps it.
-  main('post', '/manage/systemConfig/getInfo', async ({ request }) => {
-    let group: unknown;
-    try {
-      group = ((await request.clone().json()) as Record<string, unknown>)?.setGroup;
-    } catch {
-      return undefined;
-    }
-    const fields = typeof group === 'string' ? CONFIG_GROUPS[group] : undefined;
-    return fields ? ok({ ...fields }) : undefined;
-  }),
   main('get', '/front/set/getAppWechatPayStatus', () => ok(paySettings().wechatPay)),
 
   // The provider's notice: no token, as a provider sends it.

@@ -73,10 +73,6 @@ export const orderPage = (query: PageQuery): Promise<ApiResult<unknown>> => call
 export const deleteOrder = (orderNumber: string): Promise<ApiResult<unknown>> =>
   orderNumber === '' ? Promise.resolve(badId()) : call('/front/order/delOrder/' + seg(orderNumber), undefined, 'DELETE');
 
-/** A text group of the system configuration ("quanyi", "CorporateAccount"): its fields, or null. */
-export async function configGroup(setGroup: string): Promise<ApiResult<unknown>> {
-  return call('/manage/systemConfig/getInfo', { setGroup }, 'POST');
-}
 
 /**
  * Uploads one picture to the main backend's picture store (no token) and resolves with its

@@ -124,7 +124,7 @@ describe('corporate transfer page', () => {
     expect(w.text()).toContain('¥700.00');
     await w.find('.transfer__copy').trigger('click');
     await settleReplies();
-    expect(vi.mocked(kit.setClipboardData).mock.calls[0][0].data).toBe('收款单位：上海标览信息科技有限公司\n银行账号：3100 6666 0180 1234 5678\n开户银行：交通银行上海张江支行\n银行行号：301290050037');
+    expect(vi.mocked(kit.setClipboardData).mock.calls[0][0].data).toBe('收款单位：上海标览信息科技有限公司\n银行账号：3100 2655 0188 0000 0123\n开户银行：交通银行上海漕河泾支行\n银行行号：301290000007');
     expect(vi.mocked(kit.showToast)).toHaveBeenCalledWith({ title: '已复制转账信息', icon: 'none' });
   });
 
