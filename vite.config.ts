@@ -67,6 +67,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // The web views the app runs in know `modulepreload`; where one does not, the preload hint is
+    // skipped and the import still loads. The polyfill would only add to the first load.
+    modulePreload: { polyfill: false },
     // Every route, the sub-package's too, is a lazy chunk of its own (a dynamic import in the
     // route table). No manual grouping: a manual chunk also takes in the shared code its modules
     // import (the framework among it), which then loads with the first screen.
