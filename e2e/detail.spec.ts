@@ -48,7 +48,7 @@ test('a guest sees a shared notice within the free views, then the non-member bl
 
 test('the back arrow of a notice opened alone leads to the home tab', async ({ page }) => {
   const root = await openRoute(page, ROUTE, { query: { id: '1003' } });
-  await root.locator('.detail__back').click();
+  await root.locator('.nav-bar__back').click();
   await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
 });
 

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
 // The system back and open overlays: an overlay closes before its page, and a relaunch forgets
 // every overlay that was open.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
