@@ -3,6 +3,7 @@ import { addInterceptor, getStorageSync, reLaunch, showToast, debug, type Interc
 import { mainOrigin, shopOrigin } from '../settings';
 import { store } from '../store';
 import { codeIs } from './types';
+import { LOGIN, pageUrl } from '../routes';
 import { currentSession, endSession } from './session';
 
 /** The main backend's own addresses. */
@@ -54,7 +55,7 @@ export const requestInterceptor: Interceptor = {
     setTimeout(() => {
       store.commit('logout');
       loggingOut = false;
-      void reLaunch('/pages/login/login?backhome=1');
+      void reLaunch(pageUrl(LOGIN, { backhome: 1 }));
     }, LOGOUT_DELAY);
   },
   fail(err) {
