@@ -19,6 +19,8 @@ export const settings = {
   shopTenant: read('VITE_SHOP_TENANT', 'bidlume_demo'),
   /** The 17-character signing constant of shop requests (public once shipped in a client). */
   shopSigningConstant: read('VITE_SHOP_SIGNING_CONSTANT', 'Bd7#kq2Lm9xZ4pW1r'),
+  /** Root (host and port) of the image-upload service of the supplier papers ("/base/uploadImage"). */
+  imageUploadUrl: read('VITE_IMAGE_UPLOAD_URL', 'https://upload.bidlume.test:8443'),
   splashAdId: read('VITE_SPLASH_AD_ID', ''),
   splashAdSlot: read('VITE_SPLASH_AD_SLOT', ''),
   payAppId: read('VITE_PAY_APP_ID', ''),

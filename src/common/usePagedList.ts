@@ -34,6 +34,8 @@ export interface PagedListOptions {
   onReplace?: () => void;
   /** Runs when the newest request ends, with or without a reply. */
   onSettled?: (kind: 'reload' | 'next') => void;
+  /** Text of the loading overlay of a next page. */
+  nextLoadingText?: string;
 }
 
 export interface PagedList<T> {
@@ -135,7 +137,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     if (busyGen === generation) return 'busy';
     const gen = generation;
     busyGen = gen;
-    showLoading({ title: '加载中' });
+    showLoading({ title: opts.nextLoadingText ?? '加载中' });
     const num = ++pageNum.value;
     state.value = 'loading';
     const res = await fetchPage(num);

@@ -1,14 +1,24 @@
 // The search-and-pick of a bind pop-up: a search text, the results of the last search and the
 // row the member tapped. A new search clears the choice, so nobody is bound or applied to who
 // was not tapped in the list on screen.
-import { computed, ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { isRecord } from '../../common/types';
+
+export interface SearchPickModel<T> {
+  text: Ref<string>;
+  rows: ShallowRef<T[]>;
+  shown: Ref<boolean>;
+  chosen: Ref<number | null>;
+  run: () => Promise<void>;
+  choose: (i: number) => void;
+  chosenRow: ComputedRef<T | null>;
+}
 
 /**
  * `search` answers the rows of a text, or null to hide the results (a refusal). An empty text
  * sends nothing and hides the results.
  */
-export function useSearchPick<T extends Record<string, unknown>>(search: (text: string) => Promise<T[] | null>) {
+export function useSearchPick<T extends Record<string, unknown>>(search: (text: string) => Promise<T[] | null>): SearchPickModel<T> {
   const text = ref('');
   const rows = shallowRef<T[]>([]);
   const shown = ref(false);

@@ -1,0 +1,13 @@
+// Complaints and suggestions.
+import { call, type ApiResult } from '@/common/api';
+
+export interface Feedback {
+  contactsPhone: string;
+  questionContent: string;
+  /** Addresses of the uploaded pictures, as a list. */
+  questionImg: string[];
+}
+
+export function sendFeedback(body: Feedback): Promise<ApiResult<unknown>> {
+  return call('/front/complaintSuggestions/add', body, 'POST');
+}

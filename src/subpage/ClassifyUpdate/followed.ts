@@ -1,0 +1,17 @@
+// The followed classifications as rows: a name and the id at the same position.
+import { isRecord } from '@/common/types';
+
+export interface FollowedRow {
+  name: string;
+  id: unknown;
+}
+
+/**
+ * The rows of a `getMembersClassify` reply: `name[i]` with `id[i]`. Null for a reply that is not
+ * two lists; lists of unequal length give the pairs they both have.
+ */
+export function followedRows(data: unknown): FollowedRow[] | null {
+  if (!isRecord(data) || !Array.isArray(data.name) || !Array.isArray(data.id)) return null;
+  const ids = data.id;
+  return data.name.slice(0, ids.length).map((n, i) => ({ name: typeof n === 'string' || typeof n === 'number' ? String(n) : '', id: ids[i] }));
+}
