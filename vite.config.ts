@@ -51,13 +51,16 @@ const loopbackBackend = (mode: string): Plugin => ({
 });
 
 // `--mode demo` builds the app with the in-browser demo backend; every other mode leaves it out.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: './',
   plugins: [iconFontFile, vue(), noDemoWorker(mode), loopbackBackend(mode)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
+      // The store library imports the devtools bridge even when devtools are off (production):
+      // a build takes a no-op in its place, so the bridge stays out of the first load.
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/stubs/devtools-api.mjs', import.meta.url)) } : {}),
     },
   },
   define: {
