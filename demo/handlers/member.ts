@@ -1,6 +1,7 @@
 // Demo backend: the version check and the member record.
 import type { RequestHandler } from 'msw';
-import { db } from '../db';
+import { db, favouritesOf } from '../db';
+import { historyOf } from './detail';
 import { publicRecord } from '../fixtures/members';
 import { fail, loggedInElsewhere, main, memberOf, needLogin, ok, staleToken } from '../lib';
 
@@ -13,6 +14,7 @@ export const handlers: RequestHandler[] = [
     if (staleToken(request)) return loggedInElsewhere();
     const m = memberOf(request);
     if (!m) return needLogin();
-    return ok(publicRecord(m));
+    // The counters follow the member's data, as the service counts them.
+    return ok({ ...publicRecord(m), collectNum: favouritesOf(m.id).length, browsingHistoryNum: historyOf(m.id).length });
   }),
 ];

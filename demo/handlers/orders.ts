@@ -80,7 +80,8 @@ function seedOrders(): { rows: DemoOrder[]; nextId: number; seq: number } {
   });
   return {
     rows: [
-      o(12, 57, 1, '个人VIP1年', 29800, -200, 2, 1, 1),
+      // Covered by the seeded invoice application 15 (invoice.ts).
+      { ...o(12, 57, 1, '个人VIP1年', 29800, -200, 2, 1, 1), invoiced: true },
       o(15, 57, 2, '3个子账号', 9990, -30, 1, 3, 21),
       o(16, 57, 1, '个人VIP1年', 29800, -3, 0, 3, 1),
       o(17, 57, 1, '个人VIP2年', 56800, -20, 3, 2, 2),
@@ -253,8 +254,10 @@ export const handlers: RequestHandler[] = [
   }),
 
   memberMain('delete', '/front/order/delOrder/:orderNumber', (m, { params: p }) => {
-    const x = orderByNumber(m.id, String(p.orderNumber));
-    if (!x) return fail(500, '订单不存在');
+    const number = String(p.orderNumber);
+    const x = orderByNumber(m.id, number);
+    // Not a purchase order of this member: the shop's orders share this path.
+    if (!x) return orders().rows.some((r) => r.orderNumber === number) ? fail(500, '订单不存在') : undefined;
     if (x.orderStatus !== 0 && x.orderStatus !== 3) return fail(500, '已支付的订单不能删除');
     const t = orders();
     t.rows = t.rows.filter((r) => r !== x);
@@ -262,11 +265,13 @@ export const handlers: RequestHandler[] = [
   }),
 
   memberMain('post', '/front/order/continuePay', async (m, { request }) => {
-    const body = await params(request);
+    // A clone: an order of another family passes on with its body unread.
+    const body = await params(request.clone());
     const payType = payTypeOf(body.payType);
     if (!payType) return fail(500, '支付方式不正确');
-    const x = orderByNumber(m.id, String(body.orderNumber ?? ''));
-    if (!x) return fail(500, '订单不存在');
+    const number = String(body.orderNumber ?? '');
+    const x = orderByNumber(m.id, number);
+    if (!x) return orders().rows.some((r) => r.orderNumber === number) ? fail(500, '订单不存在') : undefined;
     if (x.orderStatus !== 0) return fail(500, '该订单不能继续支付');
     x.payType = payType;
     return ok(payOrderData(x));

@@ -23,6 +23,14 @@ export interface DemoProof {
   createTime: string;
 }
 
+/** Trade numbers the provider has reported paid (any family's orders: the shop's confirmation reads it too). */
+export const paidTrades = () => table('paidTrades', () => new Set<string>());
+
+/** Whether the demo provider has reported the trade paid. */
+export function tradePaid(trade: string): boolean {
+  return paidTrades().has(trade);
+}
+
 export const paySettings = () => table('paySettings', () => ({ wechatPay: 1 as 0 | 1 }));
 export const proofs = () => table('transferProofs', () => ({ rows: [] as DemoProof[], nextId: 1 }));
 
@@ -34,16 +42,19 @@ export const handlers: RequestHandler[] = [
   // The provider's notice: no token, as a provider sends it.
   main('post', '/demo/cashier/notify', async ({ request }) => {
     const body = await params(request);
-    const x = orders().rows.find((r) => r.orderNumber === text(body.out_trade_no));
-    if (x && body.trade_status === 'TRADE_SUCCESS') x.providerPaid = true;
-    return new HttpResponse(x ? 'success' : 'fail', { headers: { 'Content-Type': 'text/plain' } });
+    const trade = text(body.out_trade_no);
+    const paid = trade !== '' && body.trade_status === 'TRADE_SUCCESS';
+    if (paid) paidTrades().add(trade);
+    return new HttpResponse(paid ? 'success' : 'fail', { headers: { 'Content-Type': 'text/plain' } });
   }),
 
   memberMain('get', '/front/order/paySuccess/:trade', (m, { params: p }) => {
-    const x = orderByNumber(m.id, String(p.trade));
-    if (!x) return fail(500, '订单不存在');
+    const trade = String(p.trade);
+    const x = orderByNumber(m.id, trade);
+    // Not a purchase order of this member: another family's order (the shop's) may own the number.
+    if (!x) return orders().rows.some((r) => r.orderNumber === trade) ? fail(500, '订单不存在') : undefined;
     if (x.orderStatus === 1 || x.orderStatus === 2) return ok(null, '支付成功');
-    if (x.orderStatus !== 0 || !x.providerPaid) return fail(500, '未查询到支付结果');
+    if (x.orderStatus !== 0 || !(x.providerPaid || tradePaid(trade))) return fail(500, '未查询到支付结果');
     x.orderStatus = 1;
     x.updateTime = dateFromNow(0);
     applyOrder(x);

@@ -11,8 +11,11 @@ interface ShopCartTable {
 
 const cart = () => table<ShopCartTable>('shopCart', () => ({ carNum: 3 }));
 
-/** A handler of a signed path: the envelope is checked before `resolve` sees its data. */
-function signed(path: string, resolve: (data: Record<string, unknown>) => Response) {
+/**
+ * A handler of a signed path: the envelope is checked before `resolve` sees its data (and the
+ * request, whose `token` header names the member).
+ */
+export function signed(path: string, resolve: (data: Record<string, unknown>, request: Request) => Response | Promise<Response>) {
   return shop('post', path, async ({ request }) => {
     let body: unknown = null;
     try {
@@ -22,7 +25,7 @@ function signed(path: string, resolve: (data: Record<string, unknown>) => Respon
     }
     const check = checkEnvelope(body);
     if (!check.ok) return fail(403, '签名验证失败');
-    return resolve(check.envelope.data);
+    return resolve(check.envelope.data, request);
   });
 }
 

@@ -2,10 +2,14 @@
 // WeChat Pay switch, the order records.
 import { badId, call, seg, type ApiResult } from '../common/api';
 import type { PageQuery } from '../common/usePagedList';
+import { isRecord } from '../common/types';
+import { uploadFile } from '../kit';
+import { firstAddress, imageFileProblem, UPLOAD_PATH } from '../common/upload';
+import { mainOrigin } from '../settings';
 
 /** A VIP plan or a staff-seat package. */
 export interface PricePlan {
-  id: number;
+  id: number | string;
   /** 1 personal plan, 2 enterprise plan (VIP plans only). */
   type?: number;
   title: string;
@@ -35,7 +39,18 @@ export interface InvoiceOrder {
 
 export type OrderBody = Record<string, unknown>;
 
-export const vipPlans = (): Promise<ApiResult<unknown>> => call('/manage/supplierVipPrice/getList', undefined, 'GET');
+/** The plans of a price list, read whatever the reply's code: records with an id, in the server's order. */
+async function priceList(path: string): Promise<PricePlan[]> {
+  const res = await call(path, undefined, 'GET');
+  const data = isRecord(res.body) ? res.body.data : undefined;
+  return Array.isArray(data) ? (data.filter((p) => isRecord(p) && (typeof p.id === 'number' || typeof p.id === 'string')) as PricePlan[]) : [];
+}
+
+export const vipPlans = (): Promise<PricePlan[]> => priceList('/manage/supplierVipPrice/getList');
+
+export const seatPackages = (): Promise<PricePlan[]> => priceList('/manage/subAccountPrice/getList');
+
+export const createSeatOrder = (body: OrderBody): Promise<ApiResult<unknown>> => call('/front/orderSubAccount/add', body, 'POST');
 
 export const createVipOrder = (body: OrderBody): Promise<ApiResult<unknown>> => call('/front/orderVip/add', body, 'POST');
 
@@ -57,3 +72,22 @@ export const orderPage = (query: PageQuery): Promise<ApiResult<unknown>> => call
 /** Deletes an unpaid order by its number. */
 export const deleteOrder = (orderNumber: string): Promise<ApiResult<unknown>> =>
   orderNumber === '' ? Promise.resolve(badId()) : call('/front/order/delOrder/' + seg(orderNumber), undefined, 'DELETE');
+
+
+/**
+ * Uploads one picture to the main backend's picture store (no token) and resolves with its
+ * address at once, or null when the file is not a picture, the upload failed or the reply names
+ * no address.
+ */
+export async function uploadPicture(file: Blob): Promise<string | null> {
+  if (imageFileProblem(file)) return null;
+  try {
+    const res = await uploadFile({ url: mainOrigin + UPLOAD_PATH, filePath: file, name: 'file' });
+    return firstAddress(res.data);
+  } catch {
+    return null;
+  }
+}
+
+/** The proof of a corporate transfer. */
+export const submitTransferProof = (body: OrderBody): Promise<ApiResult<unknown>> => call('/front/ofPublic/add', body, 'POST');

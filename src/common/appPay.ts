@@ -3,12 +3,15 @@
 // the member record, and end on the caller's page. A payment whose result the backend has not
 // confirmed is never reported as a success.
 import { onMounted, ref, type Ref } from 'vue';
-import { paymentAvailable, redirectTo, requestPayment, type PaymentFailure, type PayProvider } from '../kit';
+import { navigateTo, paymentAvailable, redirectTo, requestPayment, type PaymentFailure, type PayProvider } from '../kit';
 import { failText, type ApiResult } from './api';
 import { showMessage } from './helpers';
 import { isRecord } from './types';
 import { confirmPayment, wechatPayOn } from '../api/orders';
-import { MY_ORDERS, pageUrl } from '../routes';
+import { MY_ORDERS, pageUrl, type QueryValue } from '../routes';
+import { useSubmit } from './useSubmit';
+
+const TRANSFER = 'pages/pay/corporateTransfer' as const;
 import { store } from '../store';
 
 /** 1 Alipay, 2 WeChat Pay in the app (3, WeChat Pay in the mini-program, stands only in stored orders). */
@@ -168,4 +171,31 @@ export function usePayMethods(opts: { auto?: boolean } = {}): { wechatOn: Ref<bo
   }
   if (opts.auto ?? true) onMounted(start);
   return { wechatOn, method, start };
+}
+
+export interface PayActionOptions {
+  method: Ref<MethodIndex | null>;
+  /** The page's own checks; false stops the tap. */
+  before?: () => boolean;
+  /** The query of the transfer page (method " 对公转账 "). */
+  transfer: () => Record<string, QueryValue>;
+  /** The procedure's inputs for WeChat Pay and Alipay. */
+  pay: (method: number | null) => Omit<AppPayOptions, 'method' | 'payType'>;
+}
+
+/**
+ * The pay button of a purchase page: locked from the tap until its road ends; the transfer row
+ * opens the transfer page, the other rows run `appPay`.
+ */
+export function usePayAction(opts: PayActionOptions): { busy: Readonly<Ref<boolean>>; pay: () => Promise<unknown> } {
+  const { busy, run } = useSubmit(async () => {
+    if (opts.before && !opts.before()) return;
+    const method = opts.method.value;
+    if (method === 2) {
+      await navigateTo(pageUrl(TRANSFER, opts.transfer()));
+      return;
+    }
+    await appPay({ method, ...opts.pay(method) });
+  });
+  return { busy, pay: run };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoCall, DEMO } from '../../test/call';
 import { memberById } from '../../db';
 import { NOTIFY_URL, orders } from '../orders';
+import { tradePaid } from '../pay';
 
 type Page = { records: Array<Record<string, unknown>>; total: number };
 const notify = (trade: string) => fetch(NOTIFY_URL, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ out_trade_no: trade, trade_status: 'TRADE_SUCCESS' }) });
@@ -24,6 +25,12 @@ describe('orders and their confirmation', () => {
     // A second confirmation answers 200 and gives nothing more.
     expect((await confirm(trade, DEMO.free)).code).toBe(200);
     expect(m.vipDate).toBe(date);
+  });
+
+  it('keeps the provider\'s notice of any trade, for the confirmations of other order families', async () => {
+    expect(tradePaid('SHOP-1')).toBe(false);
+    await notify('SHOP-1');
+    expect(tradePaid('SHOP-1')).toBe(true);
   });
 
   it('hands Alipay a signed order text that names the trade', async () => {

@@ -1,0 +1,44 @@
+// Invoices over paid purchase orders: the orders that can be invoiced, the applications, a new
+// application and one application's detail.
+import { call, callWithId, type ApiResult } from '../common/api';
+import type { InvoiceOrder } from './orders';
+
+/** One invoice application. */
+export interface InvoiceApplication {
+  id: number;
+  /** 1 company header, 2 personal header. */
+  invoiceHeaderType: number;
+  invoiceHeader?: string;
+  companyTaxNumber?: string;
+  personName?: string;
+  price: number | string;
+  createTime: string;
+  getPhone?: string;
+  getEmail?: string;
+  content?: string;
+  /** 1 sent, 2 invoiced. */
+  examineStatus?: number;
+  /** 1 ordinary VAT invoice. */
+  type?: number;
+  /** 1 electronic. */
+  invoicingType?: number;
+  children?: InvoiceOrder[];
+  /** The display number the records tab gives it. */
+  orderNumber?: string | number;
+  [k: string]: unknown;
+}
+
+/** The first page of the orders that can be invoiced (paid, not yet invoiced). */
+export const invoiceableOrders = (): Promise<ApiResult<unknown>> =>
+  call('/front/invoiceOrder/getPage', { pageNum: 1, pageSize: 10, status: 0, orderStatus: 2 }, 'POST');
+
+/** The first page of the invoiced applications. */
+export const invoicedApplications = (): Promise<ApiResult<unknown>> =>
+  call('/front/invoiceOrder/getApplyPage1', { pageNum: 1, pageSize: 10, examineStatus: 2 }, 'POST');
+
+export const applyInvoice = (body: Record<string, unknown>): Promise<ApiResult<unknown>> => call('/front/invoiceOrder/apply', body, 'POST');
+
+export const applicationDetail = (id: unknown): Promise<ApiResult<unknown>> => callWithId('/front/invoiceOrder/getApplyInfo', id, undefined, 'GET');
+
+/** The kinds of invoice an application names. */
+export const INVOICE_TYPES: Record<string, string> = { '1': '增值税普通发票', '2': '增值税专用发票' };

@@ -1,0 +1,2 @@
+// Staff seats bought in packages.
+export { seatPackages, createSeatOrder } from './orders';

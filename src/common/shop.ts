@@ -1,0 +1,140 @@
+// Shop records, the cart-change event `globleEvent`, quantities, money in cents, and the reading
+// of shop-backend replies. Shared by the shop pages and the specification pop-up.
+import { $emit, onPageEvent } from '../kit';
+import { isRecord } from './types';
+
+/** One goods as the main backend lists and details it (fields read by the shop pages). */
+export interface Goods {
+  id: number | string;
+  goods_id?: number | string;
+  title?: string;
+  price?: number | string;
+  picUrl?: string;
+  picArr?: string;
+  minPrice?: number | string;
+  min_price?: number | string;
+  max_price?: number | string;
+  content?: string;
+  introduce?: string;
+  state?: number;
+  can_buy?: number;
+  can_buy_time?: string;
+  attr?: GoodsOption[];
+  youhui?: number;
+  baoyou?: number;
+  [k: string]: unknown;
+}
+
+/** A specification as list cards show it. */
+export interface GoodsOption {
+  id: number | string;
+  attribute?: string;
+  car_num?: number | string;
+  [k: string]: unknown;
+}
+
+/** One specification of a goods with this member's cart quantity. */
+export interface GoodsSku {
+  id: number | string;
+  goodsId?: number | string;
+  goods_id?: number | string;
+  title?: string;
+  salePrice?: number | string;
+  car_num?: number | string;
+  is_active?: boolean;
+  [k: string]: unknown;
+}
+
+/** One entry of a cart change: goods id, SKU id and the SKU's new quantity (0: removed). */
+export interface CartChange {
+  comid: number | string;
+  attrid: number | string;
+  num: number;
+}
+
+export const CART_EVENT = 'globleEvent';
+
+/** Tells every listening shop page that these SKUs now have these quantities. */
+export function emitCartChange(entries: CartChange[]): void {
+  $emit(CART_EVENT, entries);
+}
+
+/** The entries of a `globleEvent` payload (anything malformed is left out). */
+export function cartChanges(payload: unknown): CartChange[] {
+  if (!Array.isArray(payload)) return [];
+  return payload.filter((e): e is CartChange => isRecord(e) && 'attrid' in e && Number.isFinite(Number(e.num)));
+}
+
+/** Listens to cart changes while the page lives; the handler goes when the page unloads. */
+export function onCartChange(fn: (entries: CartChange[]) => void): void {
+  onPageEvent(CART_EVENT, (payload) => fn(cartChanges(payload)));
+}
+
+/** Ids compared by value: 5 and "5" are the same id. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+/** A quantity read as a whole number (parseInt): missing, empty or unreadable counts as 0. */
+export function wholeNumber(v: unknown): number {
+  const n = parseInt(String(v ?? ''), 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/**
+ * A quantity typed by the member: empty means 0, digits their number; anything else (a sign,
+ * a decimal point, letters) is not a quantity and gives null.
+ */
+export function typedQuantity(text: unknown): number | null {
+  const t = String(text ?? '').trim();
+  if (t === '') return 0;
+  if (!/^\d{1,6}$/.test(t)) return null;
+  return Number(t);
+}
+
+/** The cart count as shown beside a cart icon. */
+export function cartCountText(v: unknown): number | '999+' {
+  const n = wholeNumber(v);
+  return n > 999 ? '999+' : n;
+}
+
+// ---- money: integer cents ----
+
+/**
+ * A price in yuan (a number or a decimal text) as whole cents, read from its decimal digits so
+ * that no binary fraction creeps in; a third decimal rounds half up. Unreadable gives 0.
+ */
+export function toCents(price: unknown): number {
+  const t = typeof price === 'number' ? (Number.isFinite(price) ? String(price) : '') : String(price ?? '').trim();
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(t.includes('e') || t.includes('E') ? Number(t).toFixed(6) : t);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return 0;
+  const frac = (m[3] ?? '').padEnd(3, '0');
+  let cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2));
+  if (Number(frac[2]) >= 5) cents += 1;
+  return m[1] === '-' ? -cents : cents;
+}
+
+/** Cents as yuan with two decimals ("37.50"). */
+export function centsText(cents: number): string {
+  const c = Math.round(cents);
+  const sign = c < 0 ? '-' : '';
+  const a = Math.abs(c);
+  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
+}
+
+// ---- shop-backend replies ----
+
+export interface ShopReply {
+  code: unknown;
+  msg: string;
+  data: unknown;
+}
+
+/** A shop-backend reply body (or the failure with code 3280) read into code, message and data. */
+export function shopReply(body: unknown): ShopReply {
+  if (!isRecord(body)) return { code: undefined, msg: '', data: undefined };
+  return { code: body.code, msg: typeof body.msg === 'string' ? body.msg : '', data: body.data };
+}
+
+/** The unpaid order's number carried by a refusal, as text ('' when none). */
+export function orderNumberOf(data: unknown): string {
+  return typeof data === 'string' || typeof data === 'number' ? String(data) : '';
+}
