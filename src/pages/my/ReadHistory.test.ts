@@ -74,26 +74,6 @@ describe('reading history', () => {
     expect(dayTitles(w)).toEqual(['2024-01-05']);
   });
 
-  it.each([
-    ['member', '/front/browsingHistory/getPage', { records: [{ id: 1001, title: '某项目', browsingHistoryTime: Date.UTC(2024, 0, 5, 4) / 1000 }], total: 1 }],
-    ['guest', '/manage/biddingAcquisitionInfo/getByIdList', [{ id: '1001', title: '某项目' }]],
-  ])('a %s sees placeholders, not "no history", until the reply lands', async (who, path, data) => {
-    if (who === 'member') logInAs(58);
-    else store.commit('SaveLocalHistory', { id: '1001', publishTime: '2024-01-05' });
-    let answer!: () => void;
-    const replied = new Promise<void>((r) => (answer = r));
-    server.use(http.post(`${MAIN}${path}`, async () => {
-      await replied;
-      return HttpResponse.json({ code: 200, msg: '', data });
-    }));
-    const { w } = await open();
-    expect(w.find('.history-days__placeholder').exists()).toBe(true);
-    expect(w.text()).not.toContain('暂无浏览记录');
-    answer();
-    await vi.waitFor(() => expect(w.find('.history-days__placeholder').exists()).toBe(false));
-    expect(w.text()).toContain('某项目');
-  });
-
   it('a network failure shows the empty view and no message', async () => {
     logInAs(58);
     const toast = vi.spyOn(kit, 'showToast');

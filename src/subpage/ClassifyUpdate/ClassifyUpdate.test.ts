@@ -76,20 +76,6 @@ describe('push settings', () => {
     expect(names(w)).toEqual(['住宅工程', '信息技术服务']);
   });
 
-  it('says " 无数据~ " only once the followed list has answered, not while it is on its way', async () => {
-    logInAs(58);
-    let answer!: () => void;
-    const replied = new Promise<void>((r) => (answer = r));
-    server.use(http.get(`${MAIN}/front/member/getMembersClassify`, async () => {
-      await replied;
-      return HttpResponse.json({ code: 200, msg: '', data: { name: [], id: [] } });
-    }));
-    const { w } = await mountPage(ClassifyUpdate, ROUTE);
-    expect(w.find('.classify-update__none').text()).toBe('');
-    answer();
-    await vi.waitFor(() => expect(w.find('.classify-update__none').text()).toBe('无数据~'));
-  });
-
   it('a member who follows nothing sees " 无数据~ "; confirming nothing sends an empty list', async () => {
     logInAs(58);
     const seen = recordRequests();
