@@ -9,8 +9,8 @@ vi.mock('../kit', async (importOriginal) => {
 });
 
 import { addInterceptor, getStorageSync, removeInterceptors, reLaunch, request, setStorageSync, showToast } from '../kit';
-import { requestInterceptor } from './request';
-import { store } from '../store';
+import { callsSettled, requestInterceptor } from './request';
+import { setRefreshHold, store } from '../store';
 
 interface Seen {
   url: string;
@@ -98,6 +98,36 @@ describe('before sending', () => {
     await request({ url: '/front/q' });
     await vi.waitFor(() => expect(store.state.going).toBe(false));
     expect(refreshes()).toHaveLength(2);
+  });
+});
+
+describe('with the refresh held until the calls sent with it have ended', () => {
+  beforeEach(() => setRefreshHold(callsSettled));
+  afterEach(() => setRefreshHold(() => Promise.resolve()));
+
+  it('calls sent from a reply of the first burst start no second refresh; a later call does', async () => {
+    setStorageSync('token', 'demo-token-57');
+    server.use(http.get(`${MAIN}/front/q`, echo));
+    // The refresh answers at once, the first call later: its follow-ups leave after the refresh's reply.
+    server.use(http.get(`${MAIN}/front/slow`, async () => {
+      await new Promise((r) => setTimeout(r, 30));
+      return echo();
+    }));
+    await request({ url: '/front/slow' }).then(() => Promise.all([request({ url: '/front/q' }), request({ url: '/front/q' })]));
+    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    expect(refreshes()).toHaveLength(1);
+    expect(seen.filter((s) => s.url === `${MAIN}/front/q`)).toHaveLength(2);
+    await request({ url: '/front/q' });
+    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    expect(refreshes()).toHaveLength(2);
+  });
+
+  it('a failed call ends its part of the burst too', async () => {
+    setStorageSync('token', 'demo-token-57');
+    server.use(http.get(`${MAIN}/front/down`, () => HttpResponse.error()));
+    await request({ url: '/front/down' }).catch(() => undefined);
+    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    expect(refreshes()).toHaveLength(1);
   });
 });
 

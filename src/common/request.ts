@@ -1,7 +1,7 @@
 // The main-backend request layer: host prefix, token header, member refresh, forced log-out.
 import { addInterceptor, getStorageSync, reLaunch, showToast, debug, type Interceptor, type RequestOptions } from '../kit';
 import { mainOrigin, shopOrigin } from '../settings';
-import { store } from '../store';
+import { setRefreshHold, store } from '../store';
 import { codeIs } from './types';
 import { LOGIN, pageUrl } from '../routes';
 import { currentSession, endSession } from './session';
@@ -25,6 +25,36 @@ const sentIn = new WeakMap<RequestOptions, number>();
 // sent during the pause before the log-out) add nothing. Any later log-out moves the session on.
 let logoutPendingIn = -1;
 
+// Token-carrying requests on their way. A member refresh counts as running until they have all
+// ended and one task has passed, so the calls a reply sends at once (the lists that follow the
+// home's notice groups) travel under the refresh already made rather than starting a second one.
+const open = new WeakSet<RequestOptions>();
+let openCount = 0;
+let waiters: (() => void)[] = [];
+let check: ReturnType<typeof setTimeout> | undefined;
+function scheduleCheck() {
+  if (check !== undefined) return;
+  check = setTimeout(() => {
+    check = undefined;
+    if (openCount > 0) return;
+    const w = waiters;
+    waiters = [];
+    for (const f of w) f();
+  }, 0);
+}
+function ended(req: RequestOptions) {
+  if (!open.delete(req)) return;
+  openCount--;
+  if (openCount === 0 && waiters.length) scheduleCheck();
+}
+/** Resolves once no token-carrying request has been on its way for one task. */
+export function callsSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    waiters.push(resolve);
+    if (openCount === 0) scheduleCheck();
+  });
+}
+
 export const requestInterceptor: Interceptor = {
   invoke(opts) {
     if (opts.url.startsWith('/')) opts.url = mainOrigin + opts.url;
@@ -38,6 +68,10 @@ export const requestInterceptor: Interceptor = {
       // The token goes nowhere but to the service: a redirect fails the request.
       opts.redirect = 'error';
       sentIn.set(opts, currentSession());
+      if (!open.has(opts)) {
+        open.add(opts);
+        openCount++;
+      }
     }
   },
   stale(req) {
@@ -46,6 +80,7 @@ export const requestInterceptor: Interceptor = {
     return session !== undefined && session !== currentSession();
   },
   success(reply, req) {
+    ended(req);
     // A shop-backend 401 means an unpaid shop order and belongs to the shop pages.
     if (!isMainUrl(req.url) || !codeIs(reply.data, 401)) return;
     if (logoutPendingIn === currentSession()) return;
@@ -59,7 +94,8 @@ export const requestInterceptor: Interceptor = {
       void reLaunch(pageUrl(LOGIN, { backhome: 1 }));
     }, LOGOUT_DELAY);
   },
-  fail(err) {
+  fail(err, req) {
+    ended(req);
     debug('interceptor-fail', err?.errMsg);
   },
 };
@@ -70,4 +106,5 @@ export function installRequestLayer(): void {
   if (installed) return;
   installed = true;
   addInterceptor('request', requestInterceptor);
+  setRefreshHold(callsSettled);
 }

@@ -1,6 +1,6 @@
 // The util module: date texts, small helpers of the shop pages, the shop backend's addresses,
 // and the signed requests to the shop backend.
-import { md5 } from 'js-md5';
+import { md5 } from './md5';
 import {
   debug,
   getStorageSync,

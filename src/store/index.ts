@@ -90,6 +90,15 @@ export const mutations = {
 
 type Ctx = ActionContext<MainState, MainState>;
 
+let refreshHold: () => Promise<unknown> = () => Promise.resolve();
+/**
+ * What a running refresh waits for, after its own reply, before another may start (the request
+ * layer: the calls sent along with it, so that their follow-up calls start none of their own).
+ */
+export function setRefreshHold(hold: () => Promise<unknown>): void {
+  refreshHold = hold;
+}
+
 /** How a member refresh ended. It never rejects, so pages may dispatch it without waiting. */
 export type RefreshResult = { ok: true; info: MemberInfo | null } | { ok: false; reason: unknown };
 
@@ -110,7 +119,7 @@ export const actions = {
     if (s.going) return;
     commit('setGoing', true);
     const done = () => commit('setGoing', false);
-    (dispatch('UpdateUserInfo') as Promise<unknown>).then(done, done);
+    (dispatch('UpdateUserInfo') as Promise<unknown>).then(() => refreshHold()).then(done, done);
   },
 };
 
