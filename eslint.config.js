@@ -30,4 +30,39 @@ export default defineConfig([
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
+  {
+    // One import style: types are imported as types, inline with the values of the same module.
+    files: ['**/*.ts', '**/*.vue'],
+    rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }] },
+  },
+  // The kit knows nothing of the app: nothing outside src/kit, no alias into the app or the demo.
+  {
+    files: ['src/kit/*.ts', 'src/kit/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['../**', '@/**', '@demo/**'], message: 'The kit imports nothing of the app.' }] }] },
+  },
+  {
+    files: ['src/kit/*/**/*.ts', 'src/kit/*/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['../../**', '@/**', '@demo/**'], message: 'The kit imports nothing of the app.' }] }] },
+  },
+  // The app reaches the kit through its index, and the controls kit one component at a time.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/kit/**', '**/*.test.ts', 'src/test/**', 'src/components/ListItem/testPage.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'vant', importNames: ['default'], message: "Import each component: import { Cell } from 'vant'; import 'vant/es/cell/style'." }],
+          patterns: [
+            // The app shell mounts the kit's view; types may come from where they are declared.
+            { regex: '(^|/)kit/(?!index$|view/KitView\\.vue$)', allowTypeImports: true, message: "Import the kit from '@/kit' (its index)." },
+            { group: ['vant/lib/**', 'vant/es/index*'], message: "Import each component: import { Cell } from 'vant'; import 'vant/es/cell/style'." },
+            { group: ['@demo/**', '**/demo/**'], message: 'The app does not import the demo backend (it is started apart, in the demo build only).' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

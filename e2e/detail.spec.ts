@@ -1,15 +1,14 @@
 // Notice detail: free views of a guest, the VIP member's full view with favourite and export,
 // and an HTML payload that must stay inert.
-import { test, expect, openRoute, loginAs, pageRoot, type Page } from './helpers';
+import { test, expect, openRoute, loginAs, pageRoot, inApp, openPages, type Page } from './helpers';
 
 const ROUTE = 'pages/ProjectInfo/ProjectInfo';
-type KitHandle = { __kit: { navigateTo(u: string): Promise<unknown>; getCurrentPages(): Array<{ route: string; options: Record<string, string> }> } };
 
 /** Opens another notice inside the running app (the demo backend keeps its day's counts). */
 async function openInApp(page: Page, id: string) {
-  await page.evaluate((u) => (window as unknown as KitHandle).__kit.navigateTo(u), `/pages/ProjectInfo/ProjectInfo?id=${id}`);
+  await page.evaluate((u) => window.__kit.navigateTo(u), `/pages/ProjectInfo/ProjectInfo?id=${id}`);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as KitHandle).__kit.getCurrentPages().at(-1)?.options.id))
+    .poll(() => page.evaluate(() => window.__kit.getCurrentPages().at(-1)?.options.id))
     .toBe(id);
   return pageRoot(page, ROUTE);
 }
@@ -49,7 +48,7 @@ test('a guest sees a shared notice within the free views, then the non-member bl
 
 test('the back arrow of a notice opened alone leads to the home tab', async ({ page }) => {
   const root = await openRoute(page, ROUTE, { query: { id: '1003' } });
-  await root.locator('.detail__back').click();
+  await root.locator('.nav-bar__back').click();
   await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
 });
 
@@ -88,7 +87,7 @@ test('a VIP member sees everything, toggles the favourite and exports by e-mail'
   await expect(page.locator('.van-toast').filter({ hasText: '导出成功' })).toBeVisible();
   await expect(dialog).toBeHidden();
   const logged = await page.evaluate(() => {
-    const t = (window as unknown as { __demo: { db: { tables: Record<string, unknown> } } }).__demo.db.tables['detail.exportLog'];
+    const t = window.__demo.db.tables['detail.exportLog'];
     return t as Array<{ infoId: number; email: string }>;
   });
   expect(logged).toMatchObject([{ infoId: 1003, email: '张经理@example.com' }]);
@@ -105,7 +104,7 @@ test('an HTML payload in the notice text renders inert', async ({ page }) => {
   // Give an onerror of the broken picture every chance to run.
   await page.waitForTimeout(300);
   await text.getByText('链接').click();
-  expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+  expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   await expect(page.locator('.rich-text script')).toHaveCount(0);
   await expect(page.locator('[onerror]')).toHaveCount(0);
   await expect(page.locator('[href^="javascript:" i]')).toHaveCount(0);
@@ -139,13 +138,42 @@ test('notice HTML cannot take over the view: a picture map leads nowhere, a fixe
   await expect(page.locator('.van-toast').filter({ hasText: /收藏成功|取消收藏/ })).toBeVisible();
 });
 
+test('the system back closes the export dialog before the page, and a relaunch forgets it', async ({ page }) => {
+  await loginAs(page, 'vip');
+  await openRoute(page, 'pages/index/index');
+  const root = await openInApp(page, '1003');
+  const dialog = page.locator('.detail__dialog');
+  await root.locator('.detail__export').click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(pageRoot(page, ROUTE)).toBeVisible();
+  expect(await openPages(page)).toEqual(['pages/index/index', ROUTE]);
+  await page.goBack();
+  await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
+
+  // Open again, then relaunch with the dialog up: the new session starts with nothing open,
+  // and its first back acts on its pages.
+  await openInApp(page, '1003');
+  await root.locator('.detail__export').click();
+  await expect(dialog).toBeVisible();
+  await inApp(page, 'reLaunch', '/pages/index/index');
+  await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await openInApp(page, '1004');
+  await expect(dialog).toBeHidden();
+  await page.goBack();
+  await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
+  expect(await openPages(page)).toEqual(['pages/index/index']);
+});
+
 for (const who of [null, 'free'] as const) {
   test(`with a misbehaving backend the notice page stays up (${who ?? 'guest'})`, async ({ page }) => {
     if (who) await loginAs(page, who);
     // The app starts on a sound backend, so that an odd answer to the start-up version check
     // cannot lay the update page over the notice; the notice then loads in chaos.
     await openRoute(page, 'pages/index/index');
-    await page.evaluate(() => (window as unknown as { __demo: { setChaos(on: boolean): void } }).__demo.setChaos(true));
+    await page.evaluate(() => window.__demo.setChaos(true));
     const root = await openInApp(page, '1003');
     await page.waitForLoadState('networkidle');
     await root.locator('.detail__fav').click();
@@ -163,7 +191,7 @@ test('with every answer misbehaving, the export ends with the overlay and the di
   await loginAs(page, 'vip');
   const root = await openRoute(page, ROUTE, { query: { id: '1003' } });
   await expect(root.locator('.detail__export')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __demo: { setChaos(on: boolean, rate?: number): void } }).__demo.setChaos(true, 1));
+  await page.evaluate(() => window.__demo.setChaos(true, 1));
   // One export only: the member refresh that goes with it may get an odd answer and drop the member record.
   const dialog = page.locator('.detail__dialog');
   await root.locator('.detail__export').click();

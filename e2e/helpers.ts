@@ -86,3 +86,40 @@ export async function openRoute(page: Page, route: string, opts: OpenOptions = {
 export function tab(page: Page, index: number): Locator {
   return page.locator(`.kit-tabbar [data-tab="${index}"]`);
 }
+
+/** The kit's navigation, as the demo build exposes it on `window` for end-to-end tests. */
+export interface KitHandle {
+  navigateTo(url: string): Promise<unknown>;
+  navigateBack(delta?: number): Promise<unknown>;
+  redirectTo(url: string): Promise<unknown>;
+  switchTab(url: string): Promise<unknown>;
+  reLaunch(url: string): Promise<unknown>;
+  getCurrentPages(): Array<{ route: string; options: Record<string, string>; id: number }>;
+}
+
+/** The demo backend's handle: its data tables and chaos mode. */
+export interface DemoHandle {
+  db: { tables: Record<string, unknown> } & Record<string, unknown>;
+  setChaos(on: boolean, rate?: number): void;
+}
+
+declare global {
+  interface Window {
+    __kit: KitHandle;
+    __demo: DemoHandle;
+    /** Set only by a script that should never have run. */
+    __xss?: unknown;
+    /** Scratch space of a test's own init script. */
+    __bare?: string[];
+  }
+}
+
+/** Navigates inside the running app (the demo backend keeps its state). */
+export async function inApp(page: Page, action: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', url: string): Promise<void> {
+  await page.evaluate(([a, u]) => window.__kit[a as 'navigateTo'](u), [action, url] as const);
+}
+
+/** The routes of the open pages, bottom first. */
+export function openPages(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__kit.getCurrentPages().map((p) => p.route));
+}

@@ -9,7 +9,6 @@ test('the app opens on the home tab with the tab bar', async ({ page }) => {
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
 });
 
-type KitHandle = { __kit: { navigateTo(u: string): void; getCurrentPages(): Array<{ route: string }> } };
 
 test('tabs, pushes and the browser back button keep the address and the stack in step', async ({ page }) => {
   await openRoute(page, 'pages/collection/collection');
@@ -17,14 +16,14 @@ test('tabs, pushes and the browser back button keep the address and the stack in
   await expect(pageRoot(page, 'pages/my/my')).toBeVisible();
   await expect(tab(page, 3)).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/#\/pages\/my\/my$/);
-  await page.evaluate(() => (window as unknown as KitHandle).__kit.navigateTo('/pages/Search/Search?kw=' + encodeURIComponent('电缆 & 设备')));
+  await page.evaluate(() => window.__kit.navigateTo('/pages/Search/Search?kw=' + encodeURIComponent('电缆 & 设备')));
   await expect(pageRoot(page, 'pages/Search/Search')).toBeVisible();
   await expect(page.locator('.kit-tabbar')).toBeHidden();
   await expect(page).toHaveURL(/#\/pages\/Search\/Search\?kw=/);
   await page.goBack();
   await expect(pageRoot(page, 'pages/my/my')).toBeVisible();
   await expect(page.locator('.kit-tabbar')).toBeVisible();
-  const routes = await page.evaluate(() => (window as unknown as KitHandle).__kit.getCurrentPages().map((p) => p.route));
+  const routes = await page.evaluate(() => window.__kit.getCurrentPages().map((p) => p.route));
   expect(routes).toEqual(['pages/my/my']);
 });
 

@@ -23,9 +23,8 @@ test('the form asks for the agreement, and a wrong password is refused', async (
 });
 
 test('a guest blocked on a notice logs in with the password form and then reads it in full', async ({ page }) => {
-  type KitHandle = { __kit: { navigateTo(u: string): Promise<unknown> } };
   await openRoute(page, 'pages/ProjectInfo/ProjectInfo', { query: { id: '1003' } });
-  for (const id of ['1004', '1005']) await page.evaluate((u) => (window as unknown as KitHandle).__kit.navigateTo(u), `/pages/ProjectInfo/ProjectInfo?id=${id}`);
+  for (const id of ['1004', '1005']) await page.evaluate((u) => window.__kit.navigateTo(u), `/pages/ProjectInfo/ProjectInfo?id=${id}`);
   const detail = pageRoot(page, 'pages/ProjectInfo/ProjectInfo');
   await expect(detail).toContainText('您今日已无剩余可查看次数');
   await detail.locator('.detail__block-link').first().click();
@@ -38,7 +37,7 @@ test('a guest blocked on a notice logs in with the password form and then reads 
   await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
   expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('loginStatus')])).toEqual(['demo-token-57', '1']);
 
-  await page.evaluate((u) => (window as unknown as KitHandle).__kit.navigateTo(u), '/pages/ProjectInfo/ProjectInfo?id=1005');
+  await page.evaluate((u) => window.__kit.navigateTo(u), '/pages/ProjectInfo/ProjectInfo?id=1005');
   await expect(detail.locator('.rich-text')).toContainText('一、项目概况');
   await expect(detail.locator('.detail__export')).toBeVisible();
 });

@@ -24,7 +24,7 @@ export async function pullDown(page: Page) {
 
 /** From now on a share (`rate`) of the demo backend's answers are errors, odd shapes or delays. */
 export async function setChaos(page: Page, rate: number) {
-  await page.evaluate((r) => (window as unknown as { __demo: { setChaos(on: boolean, rate: number): void } }).__demo.setChaos(true, r), rate);
+  await page.evaluate((r) => window.__demo.setChaos(true, r), rate);
 }
 
 /** The `pageNum` of every request to the page path that ends with `path`, as they go out. */
@@ -58,7 +58,7 @@ export async function watchBareTexts(page: Page, texts: string[], cover: string)
   await page.addInitScript(
     ({ texts, cover }) => {
       const seen: string[] = [];
-      (window as unknown as { __bare: string[] }).__bare = seen;
+      window.__bare = seen;
       const tick = () => {
         if (document.body && !document.querySelector(cover)) {
           const shown = document.body.innerText;
@@ -73,7 +73,7 @@ export async function watchBareTexts(page: Page, texts: string[], cover: string)
 }
 
 export function bareTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __bare: string[] }).__bare);
+  return page.evaluate(() => window.__bare ?? []);
 }
 
 /** Pages a list of 23 to its end: 10, 20, 23 cards, then "没有更多数据啦~" and nothing more. */

@@ -1,9 +1,8 @@
 // Quick start: installs what is missing, builds the demo app and serves it on 127.0.0.1.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
-if (!existsSync('node_modules/.bin/vite')) run('npm ci');
+run('node scripts/ensure-deps.mjs');
 run('npx vite build --mode demo');
 const port = process.env.PORT || '4173';
 const child = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--host', '127.0.0.1', '--port', port, '--strictPort'], { stdio: ['inherit', 'pipe', 'inherit'] });

@@ -1,6 +1,8 @@
 // The entry module: the modules below load in the app's start-up order, then `boot` builds
 // the app object and launches it.
 import { startKit, registerPaymentAdapter, demoCashier } from './kit';
+// Colour and spacing tokens, read by the app's styles and the controls kit's theme.
+import './styles/tokens.css';
 import { appConfig } from './pages.config';
 // The util module and the page helpers.
 import './common/util1';

@@ -2,7 +2,7 @@
 import type { RequestHandler } from 'msw';
 import { favouritesOf, noticeById } from '../db';
 import type { DemoNotice } from '../fixtures/notices';
-import { loggedInElsewhere, main, memberOf, needLogin, ok, pageOf, params, staleToken } from '../lib';
+import { memberMain, ok, pageOf, params } from '../lib';
 
 /** A notice as the list calls return it: the card fields, without the detail's content. */
 export function listRecord(n: DemoNotice): Record<string, unknown> {
@@ -25,10 +25,7 @@ export function listRecord(n: DemoNotice): Record<string, unknown> {
 }
 
 export const handlers: RequestHandler[] = [
-  main('post', '/front/biddingAcquisitionCollect/getPage', async ({ request }) => {
-    if (staleToken(request)) return loggedInElsewhere();
-    const m = memberOf(request);
-    if (!m) return needLogin();
+  memberMain('post', '/front/biddingAcquisitionCollect/getPage', async (m, { request }) => {
     const rows = favouritesOf(m.id)
       .map((id) => noticeById(id))
       .filter((n): n is DemoNotice => !!n)

@@ -2,7 +2,7 @@
 import type { RequestHandler } from 'msw';
 import { favouritesOf, noticeById, table } from '../db';
 import type { DemoMember } from '../fixtures/members';
-import { fail, loggedInElsewhere, main, memberOf, needLogin, ok, params, staleToken, vipActive } from '../lib';
+import { fail, loggedInElsewhere, main, memberMain, memberOf, ok, params, staleToken, vipActive } from '../lib';
 
 /** Notices a non-member may see in full each day (the page's text says two). */
 export const FREE_VIEWS_PER_DAY = 2;
@@ -109,10 +109,7 @@ export const handlers: RequestHandler[] = [
     return ok(rec);
   }),
 
-  main('post', '/front/browsingHistory/add', async ({ request }) => {
-    if (staleToken(request)) return loggedInElsewhere();
-    const m = memberOf(request);
-    if (!m) return needLogin();
+  memberMain('post', '/front/browsingHistory/add', async (m, { request }) => {
     const id = Number((await params(request)).acquisitionInfoId);
     if (!Number.isInteger(id) || !noticeById(id)) return fail(500, '讯息不存在');
     const list = historyOf(m.id);
@@ -124,10 +121,7 @@ export const handlers: RequestHandler[] = [
 
   main('get', '/front/set/getExportSetStatus', () => ok(exportSwitch().on ? 1 : 0)),
 
-  main('post', '/front/exportLog/add', async ({ request }) => {
-    if (staleToken(request)) return loggedInElsewhere();
-    const m = memberOf(request);
-    if (!m) return needLogin();
+  memberMain('post', '/front/exportLog/add', async (m, { request }) => {
     if (!vipActive(m)) return fail(400, '仅VIP会员可导出讯息');
     const body = await params(request);
     const email = typeof body.email === 'string' ? body.email : '';

@@ -1,13 +1,10 @@
 // Favourite add and remove of a notice (the list is served by the favourites tab's family).
 import type { RequestHandler } from 'msw';
 import { favouritesOf, noticeById } from '../db';
-import { fail, loggedInElsewhere, main, memberOf, needLogin, ok, params, staleToken } from '../lib';
+import { fail, memberMain, ok, params } from '../lib';
 
 export const handlers: RequestHandler[] = [
-  main('post', '/front/biddingAcquisitionCollect/add', async ({ request }) => {
-    if (staleToken(request)) return loggedInElsewhere();
-    const m = memberOf(request);
-    if (!m) return needLogin();
+  memberMain('post', '/front/biddingAcquisitionCollect/add', async (m, { request }) => {
     const id = Number((await params(request)).acquisitionInfoId);
     if (!Number.isInteger(id) || !noticeById(id)) return fail(400, '讯息不存在');
     const list = favouritesOf(m.id);
@@ -17,10 +14,9 @@ export const handlers: RequestHandler[] = [
     list.unshift(id);
     return ok(null, '收藏成功');
   }),
-  main('delete', '/front/biddingAcquisitionCollect/deleteByInfoId/:id', ({ request, params: p }) => {
-    if (staleToken(request)) return loggedInElsewhere();
-    const m = memberOf(request);
-    if (!m) return needLogin();
+  memberMain('delete', '/front/biddingAcquisitionCollect/deleteByInfoId/:id', (m, { params: p }) => {
+    // Ids are numbers: anything else names no favourite.
+    if (!/^\d+$/.test(String(p.id))) return fail(400, '讯息不存在');
     const id = Number(p.id);
     const list = favouritesOf(m.id);
     const i = list.indexOf(id);

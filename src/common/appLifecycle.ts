@@ -1,7 +1,8 @@
 // Launch and show of the app: the inviter id and the version check.
-import { getSystemInfoSync, navigateTo, request, setStorageSync, debug, type LaunchOptions } from '../kit';
-import { mainOrigin } from '../settings';
-import { APP_UPDATE_PAGE } from '../pages.config';
+import { getSystemInfoSync, navigateTo, setStorageSync, debug, type LaunchOptions } from '../kit';
+import { APP_UPDATE_PAGE } from '../routeTable';
+import { pageUrl } from '../routes';
+import { hasNewVersion } from '../api/app';
 
 /** The inviter id that the launch options carry ("" when none). */
 export function inviterId(options: Partial<LaunchOptions> | null | undefined): string {
@@ -38,17 +39,7 @@ export function versionNumber(name: string): number | null {
 export async function checkVersion(): Promise<void> {
   const versionName = getSystemInfoSync().appVersion;
   const num = versionNumber(versionName);
-  try {
-    const reply = await request({
-      url: `${mainOrigin}/manage/apkVersion/hasNewApkVersion`,
-      method: 'POST',
-      data: { versionName, versionNumber: num },
-    });
-    const body = reply.data as { code?: unknown } | null;
-    if (body && typeof body === 'object' && body.code == 200) {
-      void navigateTo(`/${APP_UPDATE_PAGE}?aa=${encodeURIComponent(versionName)}&bb=${num}`);
-    }
-  } catch {
-    // No answer: try again at the next show.
-  }
+  // No answer or a refusal: try again at the next show.
+  const res = await hasNewVersion(versionName, num);
+  if (res.ok) void navigateTo(pageUrl(APP_UPDATE_PAGE, { aa: versionName, bb: String(num) }));
 }

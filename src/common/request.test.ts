@@ -189,6 +189,21 @@ describe('a forced log-out ends the session', () => {
     expect(reLaunch).toHaveBeenCalledTimes(2);
   });
 
+  it('a 401 to a request sent during the pause before the log-out adds nothing', async () => {
+    setStorageSync('token', 'demo-token-57');
+    store.commit('setGoing', true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(http.all(`${MAIN}/front/ex/:n`, () => HttpResponse.json({ code: 401 })));
+    await request({ url: '/front/ex/1' });
+    vi.advanceTimersByTime(1000);
+    await request({ url: '/front/ex/2' });
+    vi.advanceTimersByTime(1000);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(reLaunch).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(reLaunch).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['lands during the pause before the log-out', false],
     ['lands after the log-out', true],

@@ -3,6 +3,7 @@ import { addInterceptor, getStorageSync, reLaunch, showToast, debug, type Interc
 import { mainOrigin, shopOrigin } from '../settings';
 import { store } from '../store';
 import { codeIs } from './types';
+import { LOGIN, pageUrl } from '../routes';
 import { currentSession, endSession } from './session';
 
 /** The main backend's own addresses. */
@@ -20,8 +21,9 @@ export const LOGOUT_DELAY = 2000;
 
 // The session each token-carrying request was sent in.
 const sentIn = new WeakMap<RequestOptions, number>();
-// A forced log-out is on its way: further 401s of the same burst add nothing.
-let loggingOut = false;
+// The session a forced log-out has opened and not yet closed: 401s in it (replies to requests
+// sent during the pause before the log-out) add nothing. Any later log-out moves the session on.
+let logoutPendingIn = -1;
 
 export const requestInterceptor: Interceptor = {
   invoke(opts) {
@@ -46,15 +48,15 @@ export const requestInterceptor: Interceptor = {
   success(reply, req) {
     // A shop-backend 401 means an unpaid shop order and belongs to the shop pages.
     if (!isMainUrl(req.url) || !codeIs(reply.data, 401)) return;
-    if (loggingOut) return;
-    loggingOut = true;
-    // The session ends now: the replies still on their way (a member refresh, say) land in none.
+    if (logoutPendingIn === currentSession()) return;
+    // The session ends now: the replies still on their way (a member refresh, say) land in none,
+    // and the other 401s of the burst with them.
     endSession();
+    logoutPendingIn = currentSession();
     showToast({ title: '该账号已在其他设备登录！', icon: 'none', duration: 2000 });
     setTimeout(() => {
       store.commit('logout');
-      loggingOut = false;
-      void reLaunch('/pages/login/login?backhome=1');
+      void reLaunch(pageUrl(LOGIN, { backhome: 1 }));
     }, LOGOUT_DELAY);
   },
   fail(err) {

@@ -82,3 +82,23 @@ describe('request', () => {
     spy.mockRestore();
   });
 });
+
+describe('request: redirects and stale replies', () => {
+  it('with redirect "error" a redirect fails the request; by default it is followed', async () => {
+    server.use(
+      http.get(`${U}/moved`, () => new HttpResponse(null, { status: 302, headers: { Location: `${U}/there` } })),
+      http.get(`${U}/there`, () => HttpResponse.json({ here: true })),
+    );
+    await expect(request({ url: `${U}/moved`, redirect: 'error' })).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') });
+    await expect(request({ url: `${U}/moved` })).resolves.toMatchObject({ data: { here: true } });
+  });
+
+  it('a reply an interceptor calls stale reaches nobody: the request fails as if unanswered', async () => {
+    server.use(http.get(`${U}/late`, () => HttpResponse.json({ a: 1 })));
+    const seen: string[] = [];
+    addInterceptor('request', { stale: (r) => r.url.endsWith('/late'), success: () => void seen.push('icp-success'), fail: () => void seen.push('icp-fail') });
+    const res = await send({ url: `${U}/late`, success: () => seen.push('success'), fail: () => seen.push('fail') });
+    expect(res.ok).toBe(false);
+    expect(seen).toEqual(['icp-fail', 'fail']);
+  });
+});

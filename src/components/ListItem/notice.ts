@@ -3,6 +3,7 @@
 import { timeStamp } from '../../common/util1';
 import { isRecord } from '../../common/types';
 import { mainOrigin } from '../../settings';
+import { NOTICE_DETAIL, pageUrl } from '../../routes';
 
 export interface NoticeWinner {
   showPrice?: string | null;
@@ -48,11 +49,11 @@ export const TIMELINE_DOT = `${mainOrigin}/other/file/20240812/17234494991967053
 
 /** The related-notice path; call it through `relatedNotices` of src/api/notices. */
 export const RELATED_PATH = '/manage/biddingAcquisitionInfo/queryByInfoNumber';
-export const DETAIL_ROUTE = '/pages/ProjectInfo/ProjectInfo';
+export const DETAIL_ROUTE = '/' + NOTICE_DETAIL;
 
 /** The address of the notice detail page for a notice id. */
 export function detailUrl(id: unknown): string {
-  return `${DETAIL_ROUTE}?id=${encodeURIComponent(String(id ?? ''))}`;
+  return pageUrl(NOTICE_DETAIL, { id: String(id ?? '') });
 }
 
 const CLASS_TAGS: Record<string, string> = {

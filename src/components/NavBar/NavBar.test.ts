@@ -71,3 +71,18 @@ describe('StatusBar', () => {
     expect(b.get('.status-bar').attributes('style')).toContain('height: 24px');
   });
 });
+
+describe('NavBar slots', () => {
+  it('the right slot takes the place of the right text; the title slot that of the title', async () => {
+    const w = mount(NavBar, {
+      props: { title: '详情', rightTitle: '注册' },
+      slots: { right: '<button class="mine" aria-label="收藏">★</button>', title: '<span class="own-title">详情</span>' },
+    });
+    expect(w.find('.nav-bar__right').exists()).toBe(false);
+    expect(w.get('.nav-bar__slot .mine').attributes('aria-label')).toBe('收藏');
+    expect(w.get('.nav-bar__title .own-title').text()).toBe('详情');
+    vi.mocked(getCurrentPages).mockReturnValue(pages(2));
+    await w.get('.nav-bar__back').trigger('click');
+    expect(navigateBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -6,8 +6,8 @@ import { $emit } from '../../kit';
 import util1, { httpService, httpService1 } from '../../common/util1';
 import { globalMixin, globalPlugin, setGlobalProperties } from '../../common/globals';
 import { registerGlobalComponents } from './index';
-import RefreshListInner from './RefreshListInner.vue';
 import RefreshList from './RefreshList.vue';
+import RefreshBody from './RefreshBody.vue';
 import ScrollNavBar from './ScrollNavBar.vue';
 
 describe('global properties, plugin and mixin', () => {
@@ -55,16 +55,16 @@ describe('global properties, plugin and mixin', () => {
 
 describe('shop list and title bar', () => {
   it('the two list forms differ only in where they scroll', () => {
-    const inner = mount(RefreshListInner, { props: { height: '300px' } });
-    const body = mount(RefreshList);
+    const inner = mount(RefreshList, { props: { height: '300px' } });
+    const body = mount(RefreshBody);
     expect(inner.get('.refresh-list').classes()).toContain('refresh-list--inner');
     expect(inner.get('.refresh-list').attributes('style')).toContain('height: 300px');
     expect(body.get('.refresh-list').classes()).not.toContain('refresh-list--inner');
   });
 
   it('the inner form keeps the methods a page calls through its ref', async () => {
-    const list = ref<InstanceType<typeof RefreshListInner> | null>(null);
-    const w = mount(defineComponent({ render: () => h(RefreshListInner, { ref: list, emptyText: '暂无商品' }, { top: () => h('b', '顶部') }) }));
+    const list = ref<InstanceType<typeof RefreshList> | null>(null);
+    const w = mount(defineComponent({ render: () => h(RefreshList, { ref: list, emptyText: '暂无商品' }, { top: () => h('b', '顶部') }) }));
     expect(w.text()).toContain('顶部');
     list.value!.endSuccess(false, true);
     await nextTick();
@@ -72,8 +72,8 @@ describe('shop list and title bar', () => {
   });
 
   it('the page ends a load with endSuccess; an empty result shows the empty state', async () => {
-    const list = ref<InstanceType<typeof RefreshList> | null>(null);
-    const w = mount(defineComponent({ render: () => h(RefreshList, { ref: list, emptyText: '暂无商品' }, () => [h('p', '行')]) }));
+    const list = ref<InstanceType<typeof RefreshBody> | null>(null);
+    const w = mount(defineComponent({ render: () => h(RefreshBody, { ref: list, emptyText: '暂无商品' }, () => [h('p', '行')]) }));
     list.value!.endSuccess(false, true);
     await nextTick();
     expect(w.text()).toContain('暂无商品');

@@ -3,13 +3,14 @@
 import { defineAsyncComponent, type App } from 'vue';
 
 export const ScrollNavBar = defineAsyncComponent(() => import('./ScrollNavBar.vue'));
+/** Scrolls inside its own area (give it a `height`). */
 export const RefreshList = defineAsyncComponent(() => import('./RefreshList.vue'));
-export const RefreshListInner = defineAsyncComponent(() => import('./RefreshListInner.vue'));
+/** Scrolls with the page. */
+export const RefreshBody = defineAsyncComponent(() => import('./RefreshBody.vue'));
 
 export function registerGlobalComponents(app: App): void {
   app.component('ScrollNavBar', ScrollNavBar);
-  // Scrolls inside its own area (give it a `height`).
-  app.component('RefreshList', RefreshListInner);
-  // Scrolls with the page.
-  app.component('RefreshBody', RefreshList);
+  // Each registered under its own file's name.
+  app.component('RefreshList', RefreshList);
+  app.component('RefreshBody', RefreshBody);
 }

@@ -119,8 +119,12 @@ function run(action: Action): Promise<NavResult> {
           break;
         case 'back':
           break;
-        case 'switchTab':
         case 'reLaunch':
+          forgetOverlays();
+          epoch++;
+          mirror('replace', 0);
+          break;
+        case 'switchTab':
           epoch++;
           mirror('replace', 0);
           break;
@@ -199,6 +203,17 @@ export function pushBackCloser(fn: BackCloser): () => void {
     const i = closers.lastIndexOf(fn);
     if (i >= 0) closers.splice(i, 1);
   };
+}
+
+/** A relaunch starts afresh: overlays still open (app-wide ones outlive their page) are closed. */
+function forgetOverlays() {
+  for (const c of closers.splice(0).reverse()) {
+    try {
+      c();
+    } catch (e) {
+      console.warn('overlay close failed', e);
+    }
+  }
 }
 
 function onPopState(ev: PopStateEvent) {

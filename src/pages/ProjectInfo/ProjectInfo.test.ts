@@ -350,7 +350,7 @@ describe('load and show', () => {
   ])('the back arrow, %s, goes to %s', async (_n, depth, expected) => {
     vi.mocked(getCurrentPages).mockReturnValue(Array.from({ length: depth }, (_, i) => ({ route: 'x', options: {}, id: i })));
     const { w } = await open({ id: '1003' });
-    await w.find('.detail__back').trigger('click');
+    await w.find('.nav-bar__back').trigger('click');
     if (expected === 'switchTab') {
       expect(switchTab).toHaveBeenCalledWith('/pages/index/index');
       expect(navigateBack).not.toHaveBeenCalled();

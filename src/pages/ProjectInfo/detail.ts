@@ -1,8 +1,9 @@
 // Pure pieces of the notice detail page: id check, the e-mail form, date and info-line texts.
 import { isRecord } from '../../common/types';
 import { timeStamp } from '../../common/util1';
+import { NOTICE_DETAIL, pageUrl } from '../../routes';
 
-export const DETAIL_PAGE = '/pages/ProjectInfo/ProjectInfo';
+export const DETAIL_PAGE = '/' + NOTICE_DETAIL;
 
 /** The query `id` counts only when it is all digits; anything else is treated as missing. */
 export function noticeIdOf(query: Record<string, unknown> | null | undefined): string | null {
@@ -12,7 +13,7 @@ export function noticeIdOf(query: Record<string, unknown> | null | undefined): s
 
 /** The address of a notice's detail page. */
 export function detailUrl(id: unknown): string {
-  return `${DETAIL_PAGE}?id=${encodeURIComponent(String(id ?? ''))}`;
+  return pageUrl(NOTICE_DETAIL, { id: String(id ?? '') });
 }
 
 /**

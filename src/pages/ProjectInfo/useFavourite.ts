@@ -1,8 +1,9 @@
 // The favourite button of the notice detail: one toggle at a time, the face follows the server.
 import { ref } from 'vue';
-import { send, textToast } from '../../kit';
-import { isOk, msgOf } from '../../common/types';
+import { textToast } from '../../kit';
 import { showMessage } from '../../common/helpers';
+import { failText } from '../../common/api';
+import { addFavourite, removeFavourite } from '../../api/favourites';
 
 /** A text-only toast at the top of the screen. */
 function topText(message: string) {
@@ -29,14 +30,12 @@ export function useFavourite(noticeId: () => string) {
     const was = collected.value;
     collected.value = !was;
     try {
-      const res = was
-        ? await send({ url: `/front/biddingAcquisitionCollect/deleteByInfoId/${encodeURIComponent(id)}`, method: 'DELETE' })
-        : await send({ url: '/front/biddingAcquisitionCollect/add', method: 'POST', data: { acquisitionInfoId: id } });
-      if (res.ok && isOk(res.reply.data)) {
+      const res = was ? await removeFavourite(id) : await addFavourite(id);
+      if (res.ok) {
         topText(was ? '取消收藏' : '收藏成功');
       } else {
         collected.value = was;
-        showMessage(res.ok ? msgOf(res.reply.data, '操作失败') : '操作失败', 'error', 1000);
+        showMessage(failText(res, '操作失败'), 'error', 1000);
       }
     } finally {
       busy.value = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupByDay, guestGroups, guestIds, localDay, memberGroups, sameId } from './history';
+import { type groupByDay, guestGroups, guestIds, localDay, memberGroups, sameId } from './history';
 
 // 2024-07-01 23:30 UTC is 2024-07-02 07:30 at UTC+8 (the tests run with TZ=Asia/Shanghai).
 const JUL1_2330_UTC = Date.UTC(2024, 6, 1, 23, 30) / 1000;
