@@ -75,7 +75,10 @@ export async function openRoute(page: Page, route: string, opts: OpenOptions = {
   const params = new URLSearchParams(opts.search ?? '');
   if (opts.chaos) params.set('chaos', '1');
   const search = params.toString();
-  const q = new URLSearchParams(opts.query ?? {}).toString();
+  // Encoded as the app's own addresses are (a blank is %20, not "+"), so values arrive as given.
+  const q = Object.entries(opts.query ?? {})
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
   await page.goto(`./${search ? '?' + search : ''}#/${route}${q ? '?' + q : ''}`);
   const root = pageRoot(page, route);
   if (opts.wait !== false) await expect(root).toBeVisible();

@@ -44,6 +44,8 @@ test.describe('reading history', () => {
     const companies = await openRoute(page, 'pages/my/readHistory/company');
     await expect(companies.locator('.company-card')).toHaveCount(9);
     await expect(companies.getByText('业务分布：').first()).toBeVisible();
+    // Every sample line of a card, in order.
+    await expect(companies.locator('.company-card').first()).toContainText(/招投标：223（招采223 投标223 中标223）\s*成交客户：223家 成交供应商：223家\s*业务分布：223省/);
   });
 });
 
@@ -145,6 +147,12 @@ test.describe('agent pages', () => {
     await expect(root.getByText('139****5678上海申城建设有限公司(ID:100090)')).toBeVisible();
     await expect(root.getByText('关注时间：2026-12-28 09:15:02')).toBeVisible();
     await expect(root.locator('.team__card')).toHaveCount(4);
+    // On a narrow phone a long company name pushes the id to a new line, but never splits it.
+    await page.setViewportSize({ width: 360, height: 780 });
+    for (const id of await root.locator('.team__id').all()) {
+      const lines = await id.evaluate((el) => el.getClientRects().length);
+      expect(lines).toBe(1);
+    }
   });
 
   test('a member who is no agent sees the message and the empty state', async ({ page }) => {

@@ -177,6 +177,10 @@ describe('registration', () => {
       aptitude: '',
     });
     expect(textToast).toHaveBeenCalledWith('注册成功!');
+    // The log-in opens (and the forms empty) 1500 ms later; waiting for it here keeps that timer
+    // from emptying the form of a later test.
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login'), { timeout: 4000, interval: 50 });
+    expect(forms.state.registerForm).toEqual(initialRegisterForm());
   });
 
   it.each([
