@@ -8,7 +8,7 @@ import { routeAtMount, routeOnState, type UpgradePage } from './upgradeRouting';
 import { upgradeState } from '../api/upgrade';
 import { LOGIN, ME, pageUrl, tabUrl } from '../routes';
 import { useMainStore } from '../store';
-import { registerFormStore, type MoreInfoForm } from '../store/registerForm';
+import { initialMoreInfoForm, registerFormStore, type MoreInfoForm } from '../store/registerForm';
 import { usePhotoPermission } from '../components/PhotoPermissionPrompt/usePhotoPermission';
 
 const PAGES = { free: 'subpage/member/update', paid: 'subpage/member/vipupdate' } as const;
@@ -17,19 +17,7 @@ export const CAMERA_NOTE_MS = 3500;
 
 /** Empties the company form (after an upgrade went through). */
 export function clearCompanyForm(): void {
-  registerFormStore.commit('updateMoreInfoForm', {
-    companyName: '',
-    societyCode: '',
-    companyAddress: '',
-    contactPerson: '',
-    contactPhone: '',
-    businessLicenseUrl: '',
-    businessScope: '',
-    industry: '',
-    memberClassify: '',
-    aptitude: '',
-    selectedclassifyNameArr: [],
-  } satisfies Partial<MoreInfoForm>);
+  registerFormStore.commit('updateMoreInfoForm', initialMoreInfoForm());
 }
 
 export function useUpgrade(page: UpgradePage, opts: { kept?: () => void } = {}) {
