@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue';
 import { onLoad, onUnload, reLaunch, showModal, switchTab } from '../kit';
 import { redirectIfLoggedIn } from './helpers';
-import { useUploaderField } from './upload';
+import { companyPictures } from './companyForm';
 import { routeAtMount, routeOnState, type UpgradePage } from './upgradeRouting';
 import { upgradeState } from '../api/upgrade';
 import { LOGIN, ME, pageUrl, tabUrl } from '../routes';
@@ -25,10 +25,7 @@ export function useUpgrade(page: UpgradePage, opts: { kept?: () => void } = {}) 
   const info = computed(() => store.state.UserInfo);
   // The store replaces the record on every update: follow it.
   const form = computed(() => registerFormStore.getters.getMoreInfoForm as MoreInfoForm);
-  const field = (key: 'businessLicenseUrl' | 'aptitude') =>
-    useUploaderField({ get: () => String(form.value[key] ?? ''), set: (t) => registerFormStore.commit('updateMoreInfoForm', { [key]: t }) });
-  const licence = field('businessLicenseUrl');
-  const aptitude = field('aptitude');
+  const { licence, qualification: aptitude } = companyPictures();
   const prompt = usePhotoPermission();
   /** The upgrade price named by the server (paid page). */
   const price = ref<unknown>(0);
