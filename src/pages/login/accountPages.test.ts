@@ -8,19 +8,10 @@ import { DEMO_SMS_CODE } from '../../../demo/fixtures/sms';
 import { SHARED_PHONE } from '../../../demo/fixtures/phoneAccounts';
 
 vi.mock('../../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../../kit')>();
-  const nav = () => vi.fn(async () => ({ errMsg: 'ok' }));
-  return {
-    ...kit,
-    navigateTo: nav(),
-    switchTab: nav(),
-    navigateBack: nav(),
-    redirectTo: nav(),
-    reLaunch: nav(),
+  const { kitSpies } = await import('../../test/kitSpies');
+  return kitSpies(await importOriginal<typeof import('../../kit')>(), ['navigateTo', 'switchTab', 'navigateBack', 'redirectTo', 'reLaunch', 'showToast', 'textToast'], {
     getCurrentPages: vi.fn(() => [{}, {}]),
-    showToast: vi.fn(),
-    textToast: vi.fn(),
-  };
+  });
 });
 
 import { addInterceptor, getStorageSync, navigateBack, reLaunch, removeInterceptors, showToast, switchTab, textToast } from '../../kit';

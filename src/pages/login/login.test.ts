@@ -5,17 +5,10 @@ import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 
 vi.mock('../../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../../kit')>();
-  const nav = () => vi.fn(async () => ({ errMsg: 'ok' }));
-  return {
-    ...kit,
-    navigateTo: nav(),
-    switchTab: nav(),
-    navigateBack: nav(),
+  const { kitSpies } = await import('../../test/kitSpies');
+  return kitSpies(await importOriginal<typeof import('../../kit')>(), ['navigateTo', 'switchTab', 'navigateBack', 'showToast', 'textToast'], {
     getCurrentPages: vi.fn(() => [] as Array<{ route: string; options: Record<string, string>; id: number }>),
-    showToast: vi.fn(),
-    textToast: vi.fn(),
-  };
+  });
 });
 
 import { addInterceptor, getCurrentPages, getStorageSync, navigateBack, navigateTo, removeInterceptors, showToast, switchTab, textToast } from '../../kit';

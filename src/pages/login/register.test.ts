@@ -9,18 +9,11 @@ import { registrationOf } from '../../../demo/handlers/register';
 import { db } from '../../../demo/db';
 
 vi.mock('../../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../../kit')>();
-  const nav = () => vi.fn(async () => ({ errMsg: 'ok' }));
-  return {
-    ...kit,
-    navigateTo: nav(),
-    navigateBack: nav(),
-    redirectTo: nav(),
+  const { kitSpies } = await import('../../test/kitSpies');
+  return kitSpies(await importOriginal<typeof import('../../kit')>(), ['navigateTo', 'navigateBack', 'redirectTo', 'showToast', 'textToast'], {
     getCurrentPages: vi.fn(() => [{}, {}]),
-    showToast: vi.fn(),
-    textToast: vi.fn(),
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  };
+  });
 });
 
 import { addInterceptor, navigateBack, navigateTo, redirectTo, removeInterceptors, setStorageSync, showModal, textToast } from '../../kit';
