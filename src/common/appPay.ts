@@ -2,7 +2,7 @@
 // its data unchanged to the payment provider, confirm the trade number with the backend, refresh
 // the member record, and end on the caller's page. A payment whose result the backend has not
 // confirmed is never reported as a success.
-import { onMounted, ref, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import { navigateTo, paymentAvailable, redirectTo, requestPayment, type PaymentFailure, type PayProvider } from '../kit';
 import { failText, type ApiResult } from './api';
 import { showMessage } from './helpers';
@@ -155,11 +155,14 @@ export async function appPay(opts: AppPayOptions): Promise<PayOutcome> {
 }
 
 /**
- * The method chooser's state: the WeChat Pay switch (asked for when the page is mounted, or when
+ * The method chooser's state: the WeChat Pay switch (asked for as the page is set up, or when
  * `start` is called for a page that decides later) and the method index, 0 from that moment.
+ * `wechatPending` is true while the switch is being asked for, so the chooser can hold the WeChat
+ * Pay row's place and the rows below it do not jump when the answer turns it on.
  */
-export function usePayMethods(opts: { auto?: boolean } = {}): { wechatOn: Ref<boolean>; method: Ref<MethodIndex | null>; start: () => void } {
+export function usePayMethods(opts: { auto?: boolean } = {}): { wechatOn: Ref<boolean>; wechatPending: Ref<boolean>; method: Ref<MethodIndex | null>; start: () => void } {
   const wechatOn = ref(false);
+  const wechatPending = ref(false);
   const method = ref<MethodIndex | null>(null);
   let started = false;
   function start() {
@@ -167,10 +170,14 @@ export function usePayMethods(opts: { auto?: boolean } = {}): { wechatOn: Ref<bo
     started = true;
     // Set at once, whatever the switch says: a tap before any choice pays by WeChat Pay.
     method.value = 0;
-    void wechatPayOn().then((on) => (wechatOn.value = on));
+    wechatPending.value = true;
+    void wechatPayOn().then((on) => {
+      wechatOn.value = on;
+      wechatPending.value = false;
+    });
   }
-  if (opts.auto ?? true) onMounted(start);
-  return { wechatOn, method, start };
+  if (opts.auto ?? true) start();
+  return { wechatOn, wechatPending, method, start };
 }
 
 export interface PayActionOptions {

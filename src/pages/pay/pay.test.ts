@@ -112,6 +112,22 @@ describe('VIP purchase page', () => {
       w.unmount();
     }
   });
+
+  it.each([
+    [1, 3],
+    [0, 2],
+  ])('holds the WeChat Pay row while its switch is asked for (switch %j: %i rows after)', async (data, after) => {
+    let answer: (v: number) => void = () => undefined;
+    const asked = new Promise<number>((r) => (answer = r));
+    server.use(http.get(`${MAIN}/front/set/getAppWechatPayStatus`, async () => HttpResponse.json({ code: 200, data: await asked })));
+    const { w } = await mountPage(pay, 'pages/pay/pay');
+    const rows = () => w.findAll('.pay-methods > *').length;
+    expect(rows()).toBe(3);
+    expect(w.text().includes('微信支付')).toBe(false);
+    answer(data);
+    await settleReplies();
+    expect(rows()).toBe(after);
+  });
 });
 
 describe('corporate transfer page', () => {

@@ -32,6 +32,26 @@ describe('shop home', () => {
     if (n > 0) expect(w.find(`.shop-home__swipe--${style}`).exists()).toBe(true);
   });
 
+  it.each([
+    ['a banner and categories', { code: 200, data: { records: [{ bannerUrl: 'https://img/b.png' }] } }, { code: 200, data: cats(3) }, 1, 1],
+    ['neither (refused)', { code: 500 }, { code: 500 }, 0, 0],
+  ])('the banner and category boxes hold their places until they answer: %s', async (_, banner, sorts, banners, boxes) => {
+    logInAs(57);
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.post(`${MAIN}/manage/systemBanner/getPage`, async () => (await held, HttpResponse.json(banner))),
+      http.get(`${MAIN}/front/goodsType/indexKind`, async () => (await held, HttpResponse.json(sorts))),
+    );
+    const { w } = await mountPage(ShopIndex, ROUTE);
+    expect(w.findAll('.shop-home__banner')).toHaveLength(1);
+    expect(w.findAll('.shop-home__cats')).toHaveLength(1);
+    answer();
+    await settleReplies();
+    expect(w.findAll('.shop-home__banner')).toHaveLength(banners);
+    expect(w.findAll('.shop-home__cats')).toHaveLength(boxes);
+  });
+
   it('exactly 10 goods: the bottom asks for page 2, which comes back empty and ends the list; a pull-down starts again', async () => {
     logInAs(57);
     server.use(
