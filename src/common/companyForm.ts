@@ -2,9 +2,9 @@
 // upgrade pages edit it: its two picture fields and its product/service classifications.
 import { computed, ref } from 'vue';
 import { useUploaderField } from './upload';
-import { registerFormStore as forms } from '../store/registerForm';
-import { fetchClassifyTree } from '../api/classify';
-import { choiceOf, markChosen, type ChosenNode, type PickerNode } from '../components/ClassifyTreePicker/classifyTree';
+import { registerFormStore as forms } from '@/store/registerForm';
+import { fetchClassifyTree } from '@/api/classify';
+import { choiceOf, markChosen, type ChosenNode, type PickerNode } from '@/components/ClassifyTreePicker/classifyTree';
 
 /** The licence and qualification uploaders, keeping their addresses in the company form. */
 export function companyPictures() {

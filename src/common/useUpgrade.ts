@@ -1,15 +1,15 @@
 // The two upgrade pages' shared state: the routing rule when the page opens, the company form of
 // the shared registration-form store with its two uploaders, the photo prompt and the camera note.
 import { computed, ref } from 'vue';
-import { onLoad, onUnload, reLaunch, showModal, switchTab } from '../kit';
+import { onLoad, onUnload, reLaunch, showModal, switchTab } from '@/kit';
 import { redirectIfLoggedIn } from './helpers';
 import { companyPictures } from './companyForm';
 import { routeAtMount, routeOnState, type UpgradePage } from './upgradeRouting';
-import { upgradeState } from '../api/upgrade';
-import { LOGIN, ME, pageUrl, tabUrl } from '../routes';
-import { useMainStore } from '../store';
-import { initialMoreInfoForm, registerFormStore, type MoreInfoForm } from '../store/registerForm';
-import { usePhotoPermission } from '../components/PhotoPermissionPrompt/usePhotoPermission';
+import { upgradeState } from '@/api/upgrade';
+import { LOGIN, ME, pageUrl, tabUrl } from '@/routes';
+import { useMainStore } from '@/store';
+import { initialMoreInfoForm, registerFormStore, type MoreInfoForm } from '@/store/registerForm';
+import { usePhotoPermission } from '@/components/PhotoPermissionPrompt/usePhotoPermission';
 
 const PAGES = { free: 'subpage/member/update', paid: 'subpage/member/vipupdate' } as const;
 /** How long the camera note stands after a tap on an uploader. */

@@ -2,7 +2,7 @@
 // goes and what it says. In a test file:
 //   vi.mock('../../kit', async (original) => (await import('../../test/kitSpies')).kitSpies(await original(), ['navigateTo', 'showToast']));
 import { vi } from 'vitest';
-import type * as Kit from '../kit';
+import type * as Kit from '@/kit';
 
 type Navigation = 'navigateTo' | 'switchTab' | 'navigateBack' | 'redirectTo' | 'reLaunch';
 type Toast = 'showToast' | 'textToast';

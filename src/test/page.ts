@@ -6,10 +6,10 @@ import type { Component } from 'vue';
 import { server } from '../../demo/node';
 import { memberById } from '../../demo/db';
 import { publicRecord } from '../../demo/fixtures/members';
-import { installRequestLayer } from '../common/request';
-import { setStorageSync } from '../kit';
-import { PAGE_CONTEXT, PageContext } from '../kit/lifecycle';
-import { store } from '../store';
+import { installRequestLayer } from '@/common/request';
+import { setStorageSync } from '@/kit';
+import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
+import { store } from '@/store';
 
 let nextId = 20000;
 
