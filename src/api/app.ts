@@ -1,6 +1,6 @@
 // The app itself: the version check.
-import { call, type ApiResult } from '../common/api';
-import { mainOrigin } from '../settings';
+import { call, type ApiResult } from '@/common/api';
+import { mainOrigin } from '@/settings';
 
 /** Asks whether a version newer than this one exists: accepted means there is one. */
 export function hasNewVersion(versionName: string, versionNumber: number | null): Promise<ApiResult<unknown>> {

@@ -1,6 +1,6 @@
 // Log-in, verification codes, password reset and the enterprise appeal on the main backend.
-import { call, callWithId, type ApiResult } from '../common/api';
-import { isRecord, type MemberInfo } from '../common/types';
+import { call, callWithId, type ApiResult } from '@/common/api';
+import { isRecord, type MemberInfo } from '@/common/types';
 
 /** SMS purposes: 1 phone change, SMS log-in and appeal; 2 registration; 6 password reset. */
 export type SmsType = 1 | 2 | 6;

@@ -1,7 +1,7 @@
 // The supplier classification tree of the main backend.
-import { call } from '../common/api';
-import { isRecord } from '../common/types';
-import { buildClassifyTree, type PickerNode } from '../components/ClassifyTreePicker/classifyTree';
+import { call } from '@/common/api';
+import { isRecord } from '@/common/types';
+import { buildClassifyTree, type PickerNode } from '@/components/ClassifyTreePicker/classifyTree';
 
 export const CLASSIFY_TREE_PATH = '/manage/biddingAcquisitionClassify/queryList2';
 

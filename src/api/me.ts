@@ -1,7 +1,7 @@
 // The member's own calls of the personal centre: the member record, customer service, the export
 // switch, the notification channels, the changes of the personal information and the deletion.
-import { call, callWithId, recordOf, listOf, type ApiResult } from '../common/api';
-import { isRecord, type MemberInfo } from '../common/types';
+import { call, callWithId, recordOf, listOf, type ApiResult } from '@/common/api';
+import { isRecord, type MemberInfo } from '@/common/types';
 import { memberInfo } from './member';
 import { exportSwitch } from './notices';
 

@@ -1,11 +1,11 @@
 // Purchase orders and their payment on the main backend: plans, orders, confirmation, the
 // WeChat Pay switch, the order records.
-import { badId, call, seg, type ApiResult } from '../common/api';
-import type { PageQuery } from '../common/usePagedList';
-import { isRecord } from '../common/types';
-import { uploadFile } from '../kit';
-import { firstAddress, imageFileProblem, UPLOAD_PATH } from '../common/upload';
-import { mainOrigin } from '../settings';
+import { badId, call, seg, type ApiResult } from '@/common/api';
+import type { PageQuery } from '@/common/usePagedList';
+import { isRecord } from '@/common/types';
+import { uploadFile } from '@/kit';
+import { firstAddress, imageFileProblem, UPLOAD_PATH } from '@/common/upload';
+import { mainOrigin } from '@/settings';
 
 /** A VIP plan or a staff-seat package. */
 export interface PricePlan {

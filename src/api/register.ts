@@ -1,7 +1,7 @@
 // Registration of members on the main backend, and the reset of the registration forms.
 import type { Store } from 'vuex';
-import { call, type ApiResult } from '../common/api';
-import { initialMoreInfoForm, initialRegisterForm, type MoreInfoForm, type RegisterForm, type RegisterFormState } from '../store/registerForm';
+import { call, type ApiResult } from '@/common/api';
+import { initialMoreInfoForm, initialRegisterForm, type MoreInfoForm, type RegisterForm, type RegisterFormState } from '@/store/registerForm';
 
 /** The chosen classification ids as a list (the empty text of an untouched form is none). */
 const classesOf = (m: MoreInfoForm) => (Array.isArray(m.memberClassify) ? [...m.memberClassify] : []);

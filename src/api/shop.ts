@@ -1,9 +1,9 @@
 // Backend calls of the shop: the catalogue, the cart and its quantity changes, on the main
 // backend; the signed cart calls of the shop backend.
-import { badId, call, callWithId, seg, type ApiResult } from '../common/api';
-import { httpService } from '../common/util1';
-import { shopReply, type ShopReply } from '../common/shop';
-import { shopStore } from '../store/index2';
+import { badId, call, callWithId, seg, type ApiResult } from '@/common/api';
+import { httpService } from '@/common/util1';
+import { shopReply, type ShopReply } from '@/common/shop';
+import { shopStore } from '@/store/index2';
 
 export const shopBanner = () => call('/manage/systemBanner/getPage', { type: 4, status: 1, pageSize: 99, pageNum: 1 }, 'POST');
 

@@ -1,6 +1,6 @@
 // Staff accounts of an enterprise and the bind / unbind applications of persons. No call names
 // the member who makes it: the token alone does.
-import { call, callWithId, type ApiResult } from '../common/api';
+import { call, callWithId, type ApiResult } from '@/common/api';
 
 /** The enterprise a person is bound to. */
 export interface ParentSupplierInfo {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
-import { recordRequests } from '../test/page';
+import { recordRequests } from '@/test/page';
 import { call, callWithId, failText, idPath, listOf, numericId, recordOf, seg, textSeg, type ApiResult } from './api';
 import { installRequestLayer } from './request';
 

@@ -1,7 +1,7 @@
 // The typed call helper of the main backend. Every backend call of a page goes through `call`
 // (or one of the family modules under src/api/ built on it), so that a reply of any shape ends
 // as one of three results and never as an exception.
-import { send, type Method, type RequestReply } from '../kit';
+import { send, type Method, type RequestReply } from '@/kit';
 import { isOk, isRecord, msgOf } from './types';
 
 /** The outcome of one call. */

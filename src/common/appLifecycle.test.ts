@@ -4,13 +4,13 @@ import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { db } from '../../demo/db';
 
-vi.mock('../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../kit')>();
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>();
   return { ...kit, navigateTo: vi.fn(async () => ({ errMsg: 'ok' })) };
 });
 
-import { getStorageSync, navigateTo, setAppConfig, setStorageSync } from '../kit';
-import { appConfig } from '../pages.config';
+import { getStorageSync, navigateTo, setAppConfig, setStorageSync } from '@/kit';
+import { appConfig } from '@/pages.config';
 import { checkVersion, init, inviterId, versionNumber } from './appLifecycle';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 // Launch and show of the app: the inviter id and the version check.
-import { getSystemInfoSync, navigateTo, setStorageSync, debug, type LaunchOptions } from '../kit';
-import { APP_UPDATE_PAGE } from '../routeTable';
-import { pageUrl } from '../routes';
-import { hasNewVersion } from '../api/app';
+import { getSystemInfoSync, navigateTo, setStorageSync, debug, type LaunchOptions } from '@/kit';
+import { APP_UPDATE_PAGE } from '@/routeTable';
+import { pageUrl } from '@/routes';
+import { hasNewVersion } from '@/api/app';
 
 /** The inviter id that the launch options carry ("" when none). */
 export function inviterId(options: Partial<LaunchOptions> | null | undefined): string {

@@ -4,16 +4,16 @@ import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { memberById } from '../../demo/db';
 import { orders } from '../../demo/handlers/orders';
-import * as kit from '../kit';
-import { createDemoCashier, registerPaymentAdapter, type PaymentAdapter } from '../kit';
+import * as kit from '@/kit';
+import { createDemoCashier, registerPaymentAdapter, type PaymentAdapter } from '@/kit';
 import { installRequestLayer } from './request';
-import { createVipOrder, continuePay } from '../api/orders';
-import { store } from '../store';
-import { logInAs } from '../test/page';
+import { createVipOrder, continuePay } from '@/api/orders';
+import { store } from '@/store';
+import { logInAs } from '@/test/page';
 import { appPay, isCancel, payTypeOf, tradeNumberOf, PAY_CANCELLED, PAY_FAILED, PAY_UNCONFIRMED, PAY_UNAVAILABLE, type PayOutcome } from './appPay';
 
-vi.mock('../kit', async (orig) => ({
-  ...(await orig<typeof import('../kit')>()),
+vi.mock('@/kit', async (orig) => ({
+  ...(await orig<typeof import('@/kit')>()),
   redirectTo: vi.fn(async () => ({ ok: true })),
   showToast: vi.fn(),
 }));

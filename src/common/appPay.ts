@@ -3,16 +3,16 @@
 // the member record, and end on the caller's page. A payment whose result the backend has not
 // confirmed is never reported as a success.
 import { ref, type Ref } from 'vue';
-import { navigateTo, paymentAvailable, redirectTo, requestPayment, type PaymentFailure, type PayProvider } from '../kit';
+import { navigateTo, paymentAvailable, redirectTo, requestPayment, type PaymentFailure, type PayProvider } from '@/kit';
 import { failText, type ApiResult } from './api';
 import { showMessage } from './helpers';
 import { isRecord } from './types';
-import { confirmPayment, wechatPayOn } from '../api/orders';
-import { MY_ORDERS, pageUrl, type QueryValue } from '../routes';
+import { confirmPayment, wechatPayOn } from '@/api/orders';
+import { MY_ORDERS, pageUrl, type QueryValue } from '@/routes';
 import { useSubmit } from './useSubmit';
 
 const TRANSFER = 'pages/pay/corporateTransfer' as const;
-import { store } from '../store';
+import { store } from '@/store';
 
 /** 1 Alipay, 2 WeChat Pay in the app (3, WeChat Pay in the mini-program, stands only in stored orders). */
 export type PayType = 1 | 2;

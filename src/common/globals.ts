@@ -1,6 +1,6 @@
 // Global properties, the global plugin and the global mixin of the app.
 import type { App, Plugin } from 'vue';
-import { $emit, $off, $on, textToast } from '../kit';
+import { $emit, $off, $on, textToast } from '@/kit';
 import util1, { baserImageUrl, baseurl, httpService, httpService1, url } from './util1';
 
 /** The app-wide event bus of the shop pages (`$eventBus.$emit` / `$eventBus.$on`). */

@@ -1,6 +1,6 @@
 // Results handed back to the page below: a page sets a value in the state of the page under it
 // on the page stack, then goes back; that page takes the value on its next show.
-import { getCurrentPages, usePageContext } from '../kit';
+import { getCurrentPages, usePageContext } from '@/kit';
 
 const values = new Map<number, Map<string, unknown>>();
 

@@ -3,13 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 
-vi.mock('../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../kit')>();
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>();
   const nav = async () => ({ errMsg: 'ok' });
   return { ...kit, showToast: vi.fn(), navigateTo: vi.fn(nav), redirectTo: vi.fn(nav), navigateBack: vi.fn(nav), reLaunch: vi.fn(nav) };
 });
 
-import { addInterceptor, navigateBack, navigateTo, redirectTo, removeInterceptors, setStorageSync, setTabBarBadge, showToast, tabBadges } from '../kit';
+import { addInterceptor, navigateBack, navigateTo, redirectTo, removeInterceptors, setStorageSync, setTabBarBadge, showToast, tabBadges } from '@/kit';
 import { requestInterceptor } from './request';
 import { goBack, navigateIfLoggedIn, redirectIfLoggedIn, refreshPushBadge, showMessage } from './helpers';
 

@@ -1,8 +1,8 @@
 // Page helpers shared by many pages: toast with defaults, going back, log-in-guarded
 // navigation and the unread-push badge of the push tab.
-import { getStorageSync, navigateBack, navigateTo, redirectTo, removeTabBarBadge, setTabBarBadge, showToast } from '../kit';
-import { unreadPushCount } from '../api/push';
-import { LOGIN } from '../routes';
+import { getStorageSync, navigateBack, navigateTo, redirectTo, removeTabBarBadge, setTabBarBadge, showToast } from '@/kit';
+import { unreadPushCount } from '@/api/push';
+import { LOGIN } from '@/routes';
 
 /** The push tab's index in the tab bar. */
 export const PUSH_TAB_INDEX = 2;

@@ -1,6 +1,6 @@
 // Shop records, the cart-change event `globleEvent`, quantities, money in cents, and the reading
 // of shop-backend replies. Shared by the shop pages and the specification pop-up.
-import { $emit, onPageEvent } from '../kit';
+import { $emit, onPageEvent } from '@/kit';
 import { isRecord } from './types';
 
 /** One goods as the main backend lists and details it (fields read by the shop pages). */

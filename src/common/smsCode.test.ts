@@ -5,16 +5,16 @@ import { defineComponent, h } from 'vue';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 
-vi.mock('../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../kit')>();
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>();
   return { ...kit, showToast: vi.fn(), textToast: vi.fn() };
 });
 
-import { addInterceptor, removeInterceptors, showToast, textToast } from '../kit';
+import { addInterceptor, removeInterceptors, showToast, textToast } from '@/kit';
 import { requestInterceptor } from './request';
 import { phoneProblem, smsCodeCountdown, useCountdown, type PhoneCheck } from './smsCode';
-import { recordRequests } from '../test/page';
-import SmsCodeCountdown from '../components/SmsCodeCountdown/SmsCodeCountdown.vue';
+import { recordRequests } from '@/test/page';
+import SmsCodeCountdown from '@/components/SmsCodeCountdown/SmsCodeCountdown.vue';
 
 beforeEach(() => addInterceptor('request', requestInterceptor));
 afterEach(() => {

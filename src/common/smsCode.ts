@@ -1,9 +1,9 @@
 // Verification codes by SMS: the phone checks made before a request, the 60-second counter of
 // the code button, and the send operation of one form.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
-import { debug, showToast, textToast } from '../kit';
+import { debug, showToast, textToast } from '@/kit';
 import { failText } from './api';
-import { requestSmsCode, type SmsType } from '../api/auth';
+import { requestSmsCode, type SmsType } from '@/api/auth';
 
 /** Eleven digits: 1, a digit from 3 to 9, then nine digits. */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
-import { setStorageSync } from '../kit';
+import { setStorageSync } from '@/kit';
 import { firstAddress, IMAGE_TOO_LARGE, NOT_AN_IMAGE, uploadImageFile, useUploaderField, type UploaderEntry } from './upload';
-import { recordRequests } from '../test/page';
+import { recordRequests } from '@/test/page';
 
 const png = (name = 'a.png', bytes = 64) => new File([new Uint8Array(bytes)], name, { type: 'image/png' });
 

@@ -1,8 +1,8 @@
 // Pictures of the account and membership forms: one upload routine to the main backend, and
 // the entries of one uploader field with the addresses that the form keeps for it.
 import { ref, type Ref } from 'vue';
-import { uploadFile, textToast, DEFAULT_TIMEOUT } from '../kit';
-import { mainOrigin } from '../settings';
+import { uploadFile, textToast, DEFAULT_TIMEOUT } from '@/kit';
+import { mainOrigin } from '@/settings';
 import { isRecord } from './types';
 
 export const UPLOAD_PATH = '/other/img/upload';

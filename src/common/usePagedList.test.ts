@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { installRequestLayer } from './request';
-import { loadingState } from '../kit/ui';
+import { loadingState } from '@/kit/ui';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 
 const PATH = '/front/test/pagedRows';

@@ -2,7 +2,7 @@
 // page, and a generation counter so that the reply of a request made before a reload never lands
 // on the newer list.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { getCurrentPages, hideLoading, send, showLoading, stopPullDownRefresh, usePageContext } from '../kit';
+import { getCurrentPages, hideLoading, send, showLoading, stopPullDownRefresh, usePageContext } from '@/kit';
 import { hasMore as moreAfter, isOk, isRecord, type PageData } from './types';
 import type { ApiResult } from './api';
 

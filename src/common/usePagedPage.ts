@@ -1,7 +1,7 @@
 // A paged list wired to its page's hooks: the reload at load or at every show, the pull-down
 // (whose animation ends with the reload, on every outcome), and the next page at the bottom
 // with the end text once there is none.
-import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '../kit';
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/kit';
 import { showMessage } from './helpers';
 import { usePagedList, usePullDown, type PagedList, type PagedListOptions } from './usePagedList';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
-import { recordRequests } from '../test/page';
+import { recordRequests } from '@/test/page';
 import { call } from './api';
 import { installRequestLayer } from './request';
 import { firstError, passes, useSubmit, type Check } from './useSubmit';

@@ -1,6 +1,6 @@
 // Buttons and forms that send: one road at a time, and the first failing check speaks.
 import { ref, type Ref } from 'vue';
-import { textToast } from '../kit';
+import { textToast } from '@/kit';
 
 export interface Submit<A extends unknown[]> {
   /** True from the tap until the road ends (the reload that follows included). */

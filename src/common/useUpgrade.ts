@@ -1,15 +1,15 @@
 // The two upgrade pages' shared state: the routing rule when the page opens, the company form of
 // the shared registration-form store with its two uploaders, the photo prompt and the camera note.
 import { computed, ref } from 'vue';
-import { onLoad, onUnload, reLaunch, showModal, switchTab } from '../kit';
+import { onLoad, onUnload, reLaunch, showModal, switchTab } from '@/kit';
 import { redirectIfLoggedIn } from './helpers';
-import { useUploaderField } from './upload';
+import { companyPictures } from './companyForm';
 import { routeAtMount, routeOnState, type UpgradePage } from './upgradeRouting';
-import { upgradeState } from '../api/upgrade';
-import { LOGIN, ME, pageUrl, tabUrl } from '../routes';
-import { useMainStore } from '../store';
-import { registerFormStore, type MoreInfoForm } from '../store/registerForm';
-import { usePhotoPermission } from '../components/PhotoPermissionPrompt/usePhotoPermission';
+import { upgradeState } from '@/api/upgrade';
+import { LOGIN, ME, pageUrl, tabUrl } from '@/routes';
+import { useMainStore } from '@/store';
+import { initialMoreInfoForm, registerFormStore, type MoreInfoForm } from '@/store/registerForm';
+import { usePhotoPermission } from '@/components/PhotoPermissionPrompt/usePhotoPermission';
 
 const PAGES = { free: 'subpage/member/update', paid: 'subpage/member/vipupdate' } as const;
 /** How long the camera note stands after a tap on an uploader. */
@@ -17,19 +17,7 @@ export const CAMERA_NOTE_MS = 3500;
 
 /** Empties the company form (after an upgrade went through). */
 export function clearCompanyForm(): void {
-  registerFormStore.commit('updateMoreInfoForm', {
-    companyName: '',
-    societyCode: '',
-    companyAddress: '',
-    contactPerson: '',
-    contactPhone: '',
-    businessLicenseUrl: '',
-    businessScope: '',
-    industry: '',
-    memberClassify: '',
-    aptitude: '',
-    selectedclassifyNameArr: [],
-  } satisfies Partial<MoreInfoForm>);
+  registerFormStore.commit('updateMoreInfoForm', initialMoreInfoForm());
 }
 
 export function useUpgrade(page: UpgradePage, opts: { kept?: () => void } = {}) {
@@ -37,10 +25,7 @@ export function useUpgrade(page: UpgradePage, opts: { kept?: () => void } = {}) 
   const info = computed(() => store.state.UserInfo);
   // The store replaces the record on every update: follow it.
   const form = computed(() => registerFormStore.getters.getMoreInfoForm as MoreInfoForm);
-  const field = (key: 'businessLicenseUrl' | 'aptitude') =>
-    useUploaderField({ get: () => String(form.value[key] ?? ''), set: (t) => registerFormStore.commit('updateMoreInfoForm', { [key]: t }) });
-  const licence = field('businessLicenseUrl');
-  const aptitude = field('aptitude');
+  const { licence, qualification: aptitude } = companyPictures();
   const prompt = usePhotoPermission();
   /** The upgrade price named by the server (paid page). */
   const price = ref<unknown>(0);

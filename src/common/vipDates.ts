@@ -1,6 +1,6 @@
 // Dates of the purchase pages: the membership's end date and the end date a purchase would give.
 // Backend date-times ("2025-06-30T10:00:00", no zone) are local times.
-import { vipDateInFuture } from '../store';
+import { vipDateInFuture } from '@/store';
 import type { MemberInfo } from './types';
 
 /** The date part of a backend date-time: the text before "T". */

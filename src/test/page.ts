@@ -1,14 +1,15 @@
 // Test support for pages: mount a page at a route with a query, record its requests, log a
 // demo member in.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { onTestFinished } from 'vitest';
+import { afterEach, beforeAll, onTestFinished, vi } from 'vitest';
 import type { Component } from 'vue';
 import { server } from '../../demo/node';
 import { memberById } from '../../demo/db';
 import { publicRecord } from '../../demo/fixtures/members';
-import { setStorageSync } from '../kit';
-import { PAGE_CONTEXT, PageContext } from '../kit/lifecycle';
-import { store } from '../store';
+import { installRequestLayer } from '@/common/request';
+import { setStorageSync } from '@/kit';
+import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
+import { store } from '@/store';
 
 let nextId = 20000;
 
@@ -79,4 +80,19 @@ export function logInAs(memberId: number): void {
   setStorageSync('token', `demo-token-${m.id}`);
   store.commit('saveUserInfo', publicRecord(m));
   store.commit('saveLoginStatus', 1);
+}
+
+/**
+ * A page test file's set-up: the app's request layer installed once; after each test the
+ * request listeners removed, the member logged out, spies restored and the document emptied
+ * (pages teleport overlays to the body).
+ */
+export function usePageTests(): void {
+  beforeAll(() => installRequestLayer());
+  afterEach(() => {
+    server.events.removeAllListeners();
+    store.commit('logout');
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildClassifyTree, choiceOf, chosenTitle, markChosen, type PickerNode } from './classifyTree';
-import { fetchClassifyTree } from '../../api/classify';
+import { fetchClassifyTree } from '@/api/classify';
 import { server } from '../../../demo/node';
 import { http, HttpResponse } from 'msw';
 import { MAIN } from '../../../demo/lib';
-import { addInterceptor, removeInterceptors } from '../../kit';
-import { requestInterceptor } from '../../common/request';
+import { addInterceptor, removeInterceptors } from '@/kit';
+import { requestInterceptor } from '@/common/request';
 
 const backendTree = () => [
   {

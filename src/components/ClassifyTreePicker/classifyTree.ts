@@ -1,6 +1,6 @@
 // The supplier classification tree: the backend's nodes mapped to picker nodes, earlier choices
 // ticked again before the picker opens, and the choice the picker reports.
-import { isRecord } from '../../common/types';
+import { isRecord } from '@/common/types';
 
 /** A classification as the backend sends it. */
 export interface ClassifyNode {

@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 
-vi.mock('../../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../../kit')>();
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>();
   return { ...kit, showModal: vi.fn(), chooseImage: vi.fn(), textToast: vi.fn() };
 });
 
-import { chooseImage, showModal } from '../../kit';
+import { chooseImage, showModal } from '@/kit';
 import ImageUploader from './ImageUploader.vue';
-import { useUploaderField, type UploaderField } from '../../common/upload';
-import { usePhotoPermission, type PhotoPermission, PHOTO_PROMPT_TITLE, PHOTO_PROMPT_CONTENT } from '../PhotoPermissionPrompt/usePhotoPermission';
+import { useUploaderField, type UploaderField } from '@/common/upload';
+import { usePhotoPermission, type PhotoPermission, PHOTO_PROMPT_TITLE, PHOTO_PROMPT_CONTENT } from '@/components/PhotoPermissionPrompt/usePhotoPermission';
 
 const png = () => new File([new Uint8Array(8)], 'a.png', { type: 'image/png' });
 

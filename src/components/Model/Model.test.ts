@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import * as kit from '../../kit';
+import * as kit from '@/kit';
 import Model from './Model.vue';
-import { mountOnPage } from '../ListItem/testPage';
+import { mountOnPage } from '@/components/ListItem/testPage';
 
 afterEach(() => {
   vi.restoreAllMocks();

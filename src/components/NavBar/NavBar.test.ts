@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-vi.mock('../../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../../kit')>();
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>();
   const nav = async () => ({ errMsg: 'ok' });
   return {
     ...kit,
@@ -13,10 +13,10 @@ vi.mock('../../kit', async (importOriginal) => {
   };
 });
 
-import { getCurrentPages, getSystemInfoSync, navigateBack, switchTab } from '../../kit';
-import { store } from '../../store';
+import { getCurrentPages, getSystemInfoSync, navigateBack, switchTab } from '@/kit';
+import { store } from '@/store';
 import NavBar from './NavBar.vue';
-import StatusBar from '../StatusNav/StatusBar.vue';
+import StatusBar from '@/components/StatusNav/StatusBar.vue';
 
 const pages = (n: number) => Array.from({ length: n }, (_, i) => ({ route: `p${i}`, options: {}, id: i + 1 }));
 

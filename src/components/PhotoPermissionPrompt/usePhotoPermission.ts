@@ -1,6 +1,6 @@
 // The once-per-visit question before the first picture of a page is picked.
 import { ref, type Ref } from 'vue';
-import { showModal } from '../../kit';
+import { showModal } from '@/kit';
 
 export interface PhotoPermission {
   /** True while the page's uploaders still ask first (a new page visit starts with it set). */

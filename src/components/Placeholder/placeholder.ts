@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue';
-import { onPullDownRefresh, stopPullDownRefresh } from '../../kit';
+import { onPullDownRefresh, stopPullDownRefresh } from '@/kit';
 
 /** A page that is not built yet: it shows the route's title. */
 export function placeholderFor(path: string, title: string) {

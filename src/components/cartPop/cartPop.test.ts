@@ -4,11 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN, SHOP } from '../../../demo/lib';
 import { cartOf, setUnpaidOrder } from '../../../demo/fixtures/shopTables';
-import * as kit from '../../kit';
-import { PAGE_CONTEXT, PageContext } from '../../kit/lifecycle';
-import { installRequestLayer } from '../../common/request';
-import { CART_EVENT } from '../../common/shop';
-import { logInAs, recordRequests, settleReplies } from '../../test/page';
+import * as kit from '@/kit';
+import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
+import { installRequestLayer } from '@/common/request';
+import { CART_EVENT } from '@/common/shop';
+import { logInAs, recordRequests, settleReplies } from '@/test/page';
 import CartPop from './cartPop.vue';
 
 beforeAll(() => installRequestLayer());

@@ -1,8 +1,8 @@
 // The unpaid shop order that a cart change was refused for: the page keeps its number and offers
 // to open it, so the member learns why the quantity did not change.
 import { ref } from 'vue';
-import { navigateTo, showModal } from '../../kit';
-import { pageUrl } from '../../routes';
+import { navigateTo, showModal } from '@/kit';
+import { pageUrl } from '@/routes';
 
 export function useUnpaidOrder() {
   /** Number of the unpaid order last reported. */

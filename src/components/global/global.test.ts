@@ -2,9 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, getCurrentInstance, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { $emit } from '../../kit';
-import util1, { httpService, httpService1 } from '../../common/util1';
-import { globalMixin, globalPlugin, setGlobalProperties } from '../../common/globals';
+import { $emit } from '@/kit';
+import util1, { httpService, httpService1 } from '@/common/util1';
+import { globalMixin, globalPlugin, setGlobalProperties } from '@/common/globals';
 import { registerGlobalComponents } from './index';
 import RefreshList from './RefreshList.vue';
 import RefreshBody from './RefreshBody.vue';

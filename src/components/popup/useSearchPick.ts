@@ -2,7 +2,7 @@
 // row the member tapped. A new search clears the choice, so nobody is bound or applied to who
 // was not tapped in the list on screen.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { isRecord } from '../../common/types';
+import { isRecord } from '@/common/types';
 
 export interface SearchPickModel<T> {
   text: Ref<string>;

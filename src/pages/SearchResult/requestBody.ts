@@ -1,5 +1,5 @@
 // The body of one search request of the result pages.
-import type { SearchCriteria } from '../../components/SearchHeader/criteria';
+import type { SearchCriteria } from '@/components/SearchHeader/criteria';
 
 /**
  * The criteria as they stand when the request is sent (a copy: later edits of the header's

@@ -1,9 +1,9 @@
 // Pieces shared by the SMS log-in, the password reset and the enterprise pages.
 import { ref } from 'vue';
-import { getCurrentPages, navigateBack, redirectTo } from '../../kit';
-import { store } from '../../store';
-import type { MemberInfo } from '../../common/types';
-import type { PhoneAccountsReply } from '../../api/auth';
+import { getCurrentPages, navigateBack, redirectTo } from '@/kit';
+import { store } from '@/store';
+import type { MemberInfo } from '@/common/types';
+import type { PhoneAccountsReply } from '@/api/auth';
 
 /** Empty or only white space. */
 export const isBlank = (v: string): boolean => v.trim() === '';

@@ -7,26 +7,17 @@ import { MAIN } from '../../../demo/lib';
 import { DEMO_SMS_CODE } from '../../../demo/fixtures/sms';
 import { SHARED_PHONE } from '../../../demo/fixtures/phoneAccounts';
 
-vi.mock('../../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../../kit')>();
-  const nav = () => vi.fn(async () => ({ errMsg: 'ok' }));
-  return {
-    ...kit,
-    navigateTo: nav(),
-    switchTab: nav(),
-    navigateBack: nav(),
-    redirectTo: nav(),
-    reLaunch: nav(),
+vi.mock('@/kit', async (importOriginal) => {
+  const { kitSpies } = await import('@/test/kitSpies');
+  return kitSpies(await importOriginal<typeof import('@/kit')>(), ['navigateTo', 'switchTab', 'navigateBack', 'redirectTo', 'reLaunch', 'showToast', 'textToast'], {
     getCurrentPages: vi.fn(() => [{}, {}]),
-    showToast: vi.fn(),
-    textToast: vi.fn(),
-  };
+  });
 });
 
-import { addInterceptor, getStorageSync, navigateBack, reLaunch, removeInterceptors, showToast, switchTab, textToast } from '../../kit';
-import { requestInterceptor } from '../../common/request';
-import { store } from '../../store';
-import { mountPage, recordRequests, settleReplies } from '../../test/page';
+import { addInterceptor, getStorageSync, navigateBack, reLaunch, removeInterceptors, showToast, switchTab, textToast } from '@/kit';
+import { requestInterceptor } from '@/common/request';
+import { store } from '@/store';
+import { mountPage, recordRequests, settleReplies } from '@/test/page';
 import QuickLogin from './quickLogin.vue';
 import ResetPassword from './resetPassword.vue';
 import EnterpriseLogin from './enterpriseLogin.vue';

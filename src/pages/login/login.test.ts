@@ -4,26 +4,19 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 
-vi.mock('../../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../../kit')>();
-  const nav = () => vi.fn(async () => ({ errMsg: 'ok' }));
-  return {
-    ...kit,
-    navigateTo: nav(),
-    switchTab: nav(),
-    navigateBack: nav(),
+vi.mock('@/kit', async (importOriginal) => {
+  const { kitSpies } = await import('@/test/kitSpies');
+  return kitSpies(await importOriginal<typeof import('@/kit')>(), ['navigateTo', 'switchTab', 'navigateBack', 'showToast', 'textToast'], {
     getCurrentPages: vi.fn(() => [] as Array<{ route: string; options: Record<string, string>; id: number }>),
-    showToast: vi.fn(),
-    textToast: vi.fn(),
-  };
+  });
 });
 
-import { addInterceptor, getCurrentPages, getStorageSync, navigateBack, navigateTo, removeInterceptors, showToast, switchTab, textToast } from '../../kit';
-import { PageContext, PAGE_CONTEXT } from '../../kit/lifecycle';
-import { requestInterceptor } from '../../common/request';
-import { store } from '../../store';
+import { addInterceptor, getCurrentPages, getStorageSync, navigateBack, navigateTo, removeInterceptors, showToast, switchTab, textToast } from '@/kit';
+import { PageContext, PAGE_CONTEXT } from '@/kit/lifecycle';
+import { requestInterceptor } from '@/common/request';
+import { store } from '@/store';
 import Login from './login.vue';
-import Agreement from '../../components/Agreement/Agreement.vue';
+import Agreement from '@/components/Agreement/Agreement.vue';
 
 let logins: unknown[] = [];
 let refreshes = 0;

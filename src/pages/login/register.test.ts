@@ -8,26 +8,19 @@ import { DEMO_SMS_CODE } from '../../../demo/fixtures/sms';
 import { registrationOf } from '../../../demo/handlers/register';
 import { db } from '../../../demo/db';
 
-vi.mock('../../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../../kit')>();
-  const nav = () => vi.fn(async () => ({ errMsg: 'ok' }));
-  return {
-    ...kit,
-    navigateTo: nav(),
-    navigateBack: nav(),
-    redirectTo: nav(),
+vi.mock('@/kit', async (importOriginal) => {
+  const { kitSpies } = await import('@/test/kitSpies');
+  return kitSpies(await importOriginal<typeof import('@/kit')>(), ['navigateTo', 'navigateBack', 'redirectTo', 'showToast', 'textToast'], {
     getCurrentPages: vi.fn(() => [{}, {}]),
-    showToast: vi.fn(),
-    textToast: vi.fn(),
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  };
+  });
 });
 
-import { addInterceptor, navigateBack, navigateTo, redirectTo, removeInterceptors, setStorageSync, showModal, textToast } from '../../kit';
-import { requestInterceptor } from '../../common/request';
-import { registerFormStore as forms, initialMoreInfoForm, initialRegisterForm } from '../../store/registerForm';
-import { resetRegisterForms, registerBody } from '../../api/register';
-import { mountPage, recordRequests, settleReplies } from '../../test/page';
+import { addInterceptor, navigateBack, navigateTo, redirectTo, removeInterceptors, setStorageSync, showModal, textToast } from '@/kit';
+import { requestInterceptor } from '@/common/request';
+import { registerFormStore as forms, initialMoreInfoForm, initialRegisterForm } from '@/store/registerForm';
+import { resetRegisterForms, registerBody } from '@/api/register';
+import { mountPage, recordRequests, settleReplies } from '@/test/page';
 import Register from './register.vue';
 import OtherInfo from './otherInfo.vue';
 

@@ -1,9 +1,9 @@
 // The supplier papers of the name-card and licence page: its two modes, the company form, the
 // hand-over record and the upload to the image-upload service of its own.
-import { DEFAULT_TIMEOUT, uploadFile } from '../../kit';
-import { firstAddress, UPLOAD_FAILED, UploadError } from '../../common/upload';
-import { isRecord } from '../../common/types';
-import { settings } from '../../settings';
+import { DEFAULT_TIMEOUT, uploadFile } from '@/kit';
+import { firstAddress, UPLOAD_FAILED, UploadError } from '@/common/upload';
+import { isRecord } from '@/common/types';
+import { settings } from '@/settings';
 
 export const PAPER_UPLOAD_PATH = '/base/uploadImage';
 /** The pause between the upload's reply and the picture's entry turning finished. */

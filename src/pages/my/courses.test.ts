@@ -1,26 +1,18 @@
 // Course list, video page, community list and post page.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { courses } from '../../../demo/handlers/study';
 import { posts } from '../../../demo/handlers/community';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/common/request';
-import { store } from '@/store';
-import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
+import { logInAs, mountPage, recordRequests, settleReplies, usePageTests } from '@/test/page';
 import Study from './Study.vue';
 import Hudong from './Hudong.vue';
 import hudongInfo from './hudongInfo.vue';
 import video from './video/video.vue';
 
-beforeAll(() => installRequestLayer());
-afterEach(() => {
-  server.events.removeAllListeners();
-  store.commit('logout');
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
-});
+usePageTests();
 
 describe('course list and video page', () => {
   it('a cover opens the video page with the title and address whole, & and ? included', async () => {

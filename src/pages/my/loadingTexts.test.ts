@@ -11,8 +11,8 @@ import { store } from '@/store';
 import { pushSettingsFormStore, initialMoreInfoForm } from '@/store/registerForm';
 import { logInAs, mountPage } from '@/test/page';
 import ReadHistory from './ReadHistory.vue';
-import ClassifyUpdate from '../../subpage/ClassifyUpdate/ClassifyUpdate.vue';
-import myTeam from '../../subpage/agent/myTeam.vue';
+import ClassifyUpdate from '@/subpage/ClassifyUpdate/ClassifyUpdate.vue';
+import myTeam from '@/subpage/agent/myTeam.vue';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {

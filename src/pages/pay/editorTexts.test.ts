@@ -8,8 +8,8 @@ import { installRequestLayer } from '@/common/request';
 import { store } from '@/store';
 import { logInAs, mountPage, settleReplies } from '@/test/page';
 import pay from './pay.vue';
-import BuySubAccount from '../my/BuySubAccount/BuySubAccount.vue';
-import GoodsDetail from '../../subpage/goods_detail/goods_detail.vue';
+import BuySubAccount from '@/pages/my/BuySubAccount/BuySubAccount.vue';
+import GoodsDetail from '@/subpage/goods_detail/goods_detail.vue';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {

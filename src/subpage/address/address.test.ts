@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installRequestLayer } from '../../common/request';
+import { installRequestLayer } from '@/common/request';
 import { addressesOf } from '../../../demo/fixtures/shopTables';
-import * as kit from '../../kit';
-import { logInAs, mountPage, recordRequests, settleReplies } from '../../test/page';
-import { useHandBack } from '../../common/handBack';
+import * as kit from '@/kit';
+import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
+import { useHandBack } from '@/common/handBack';
 import { Area } from 'vant';
 import AddAddress from './add_address.vue';
 import AddressManage from './address_manage.vue';

@@ -1,11 +1,11 @@
 // The certification catalogue's records as the pages read them, and the one way each page loads
 // its list: the "加载中" overlay from the request to the reply, the list taken from an accepted
 // reply, the server's message for any other reply, silence when no answer came.
-import { hideLoading, showLoading } from '../../kit';
-import { failText, type ApiResult } from '../../common/api';
-import { showMessage } from '../../common/helpers';
-import { isRecord } from '../../common/types';
-import logo from '../../static/logo.png';
+import { hideLoading, showLoading } from '@/kit';
+import { failText, type ApiResult } from '@/common/api';
+import { showMessage } from '@/common/helpers';
+import { isRecord } from '@/common/types';
+import logo from '@/static/logo.png';
 
 /** The picture of a type that has none of its own: the app's packaged logo. */
 export const DEFAULT_TYPE_IMAGE = logo;

@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { shopOrderTable } from '../../../demo/fixtures/shopTables';
-import { installRequestLayer } from '../../common/request';
-import * as kit from '../../kit';
-import { createDemoCashier, registerPaymentAdapter } from '../../kit';
-import { logInAs, mountPage, recordRequests, settleReplies } from '../../test/page';
+import { installRequestLayer } from '@/common/request';
+import * as kit from '@/kit';
+import { createDemoCashier, registerPaymentAdapter } from '@/kit';
+import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import OrderList from './order_list.vue';
 import OrderDetail from './order_detail.vue';
 

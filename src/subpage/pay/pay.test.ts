@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { shopOrdersOf } from '../../../demo/fixtures/shopTables';
-import { installRequestLayer } from '../../common/request';
-import * as kit from '../../kit';
-import { createDemoCashier, registerPaymentAdapter } from '../../kit';
-import { logInAs, mountPage, recordRequests, settleReplies } from '../../test/page';
+import { installRequestLayer } from '@/common/request';
+import * as kit from '@/kit';
+import { createDemoCashier, registerPaymentAdapter } from '@/kit';
+import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import Pay from './pay.vue';
 
 beforeAll(() => installRequestLayer());
@@ -89,7 +89,7 @@ describe('checkout', () => {
     const toast = vi.spyOn(kit, 'showToast');
     const seen = recordRequests();
     const { w, ctx } = await mountPage(Pay, ROUTE, query);
-    const { handBack } = await import('../../common/handBack');
+    const { handBack } = await import('@/common/handBack');
     vi.spyOn(kit, 'getCurrentPages').mockReturnValue([{ route: ROUTE, options: {}, id: ctx.id }, { route: 'x', options: {}, id: -1 }]);
     handBack('defaultAddress', { name: '李工', phone: '13900000058', address: '东直门南大街1号', alladdress: '' });
     ctx.fire('show');

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
-import { installRequestLayer } from '../../common/request';
-import * as kit from '../../kit';
-import { logInAs, mountPage, settleReplies } from '../../test/page';
+import { installRequestLayer } from '@/common/request';
+import * as kit from '@/kit';
+import { logInAs, mountPage, settleReplies } from '@/test/page';
 import SearchPage from './search_page.vue';
 import { HISTORY_KEY, readHistory, withSearch } from './history';
 

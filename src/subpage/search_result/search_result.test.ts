@@ -2,10 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
-import { installRequestLayer } from '../../common/request';
-import { emitCartChange } from '../../common/shop';
-import * as kit from '../../kit';
-import { logInAs, mountPage, recordRequests, settleReplies } from '../../test/page';
+import { installRequestLayer } from '@/common/request';
+import { emitCartChange } from '@/common/shop';
+import * as kit from '@/kit';
+import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import SearchResult from './search_result.vue';
 import { applyCartChanges, quantityLine, type ResultRow } from './rows';
 

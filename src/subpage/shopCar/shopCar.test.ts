@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { cartOf, setUnpaidOrder } from '../../../demo/fixtures/shopTables';
-import { installRequestLayer } from '../../common/request';
-import { CART_EVENT, emitCartChange } from '../../common/shop';
-import * as kit from '../../kit';
-import { logInAs, mountPage, settleReplies } from '../../test/page';
+import { installRequestLayer } from '@/common/request';
+import { CART_EVENT, emitCartChange } from '@/common/shop';
+import * as kit from '@/kit';
+import { logInAs, mountPage, settleReplies } from '@/test/page';
 import ShopCar from './shopCar.vue';
 
 beforeAll(() => installRequestLayer());

@@ -10,8 +10,8 @@ import { logInAs, mountPage, recordRequests, settleReplies, type MountedPage } f
 import Setting from './Setting.vue';
 import DestoryAccout from './DestoryAccout.vue';
 import UpdatePassword from './UpdatePassword.vue';
-import AccountSafe from '../AccountSafe.vue';
-import { maskPhone } from '../maskPhone';
+import AccountSafe from '@/pages/my/AccountSafe.vue';
+import { maskPhone } from '@/pages/my/maskPhone';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {

@@ -1,11 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../../demo/node';
+import { describe, expect, it, vi } from 'vitest';
 import { feedbacks } from '../../../../demo/handlers/feedback';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/common/request';
 import { firstError } from '@/common/useSubmit';
-import { store } from '@/store';
-import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
+import { logInAs, mountPage, recordRequests, settleReplies, usePageTests } from '@/test/page';
 import { feedbackChecks } from './checks';
 import Suggest from './Suggest.vue';
 
@@ -13,13 +10,7 @@ const ROUTE = 'pages/my/Suggest/Suggest';
 type W = Awaited<ReturnType<typeof mountPage>>['w'];
 const png = (name: string) => new File([new Uint8Array(8)], name, { type: 'image/png' });
 
-beforeAll(() => installRequestLayer());
-afterEach(() => {
-  server.events.removeAllListeners();
-  store.commit('logout');
-  vi.restoreAllMocks();
-  document.body.innerHTML = '';
-});
+usePageTests();
 
 describe('feedback checks', () => {
   it.each([

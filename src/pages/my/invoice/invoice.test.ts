@@ -6,7 +6,7 @@ import * as kit from '@/kit';
 import { installRequestLayer } from '@/common/request';
 import { store } from '@/store';
 import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
-import ApplyInvoice from '../ApplyInvoice.vue';
+import ApplyInvoice from '@/pages/my/ApplyInvoice.vue';
 import SubmitInvoice from './SubmitInvoice.vue';
 import InoviceDetail from './InoviceDetail.vue';
 
