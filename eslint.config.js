@@ -35,6 +35,18 @@ export default defineConfig([
     files: ['**/*.ts', '**/*.vue'],
     rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }] },
   },
+  // One path style in the app: code outside the file's own folder is reached through '@/'
+  // (tests reach the demo backend, which lies outside src, by its relative path).
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/kit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+(?!\\.\\./|demo/)', message: "Import the app's own code through '@/' (relative paths stay within a folder)." }] },
+      ],
+    },
+  },
   // The kit knows nothing of the app: nothing outside src/kit, no alias into the app or the demo.
   {
     files: ['src/kit/*.ts', 'src/kit/*.vue'],

@@ -3,14 +3,14 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN, SHOP, MINI } from '../../demo/lib';
 
-vi.mock('../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../kit')>();
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>();
   return { ...kit, showToast: vi.fn(), reLaunch: vi.fn(async () => ({ errMsg: 'ok' })) };
 });
 
-import { addInterceptor, getStorageSync, removeInterceptors, reLaunch, request, setStorageSync, showToast } from '../kit';
+import { addInterceptor, getStorageSync, removeInterceptors, reLaunch, request, setStorageSync, showToast } from '@/kit';
 import { callsSettled, requestInterceptor } from './request';
-import { setRefreshHold, store } from '../store';
+import { setRefreshHold, store } from '@/store';
 
 interface Seen {
   url: string;

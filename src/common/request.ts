@@ -1,9 +1,9 @@
 // The main-backend request layer: host prefix, token header, member refresh, forced log-out.
-import { addInterceptor, getStorageSync, reLaunch, showToast, debug, type Interceptor, type RequestOptions } from '../kit';
-import { mainOrigin, shopOrigin } from '../settings';
-import { setRefreshHold, store } from '../store';
+import { addInterceptor, getStorageSync, reLaunch, showToast, debug, type Interceptor, type RequestOptions } from '@/kit';
+import { mainOrigin, shopOrigin } from '@/settings';
+import { setRefreshHold, store } from '@/store';
 import { codeIs } from './types';
-import { LOGIN, pageUrl } from '../routes';
+import { LOGIN, pageUrl } from '@/routes';
 import { currentSession, endSession } from './session';
 
 /** The main backend's own addresses. */

@@ -5,13 +5,13 @@ import { SHOP } from '../../demo/lib';
 import { md5 } from 'js-md5';
 import { expectedSignature } from '../../demo/shopSign';
 
-vi.mock('../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../kit')>();
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>();
   return { ...kit, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
 });
 
-import { hideLoading, setStorageSync, showLoading, showToast } from '../kit';
-import { settings } from '../settings';
+import { hideLoading, setStorageSync, showLoading, showToast } from '@/kit';
+import { settings } from '@/settings';
 import util1, {
   baserImageUrl,
   baseurl,

@@ -10,8 +10,8 @@ import {
   showToast,
   uploadFile,
   type RequestFailure,
-} from '../kit';
-import { settings } from '../settings';
+} from '@/kit';
+import { settings } from '@/settings';
 import { isOk, isRecord } from './types';
 
 // ---- addresses of the shop backend ----

@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { dateFromNow } from '../../demo/fixtures/members';
-import { addInterceptor, getStorageSync, removeInterceptors, setStorageSync } from '../kit';
-import { requestInterceptor } from '../common/request';
+import { addInterceptor, getStorageSync, removeInterceptors, setStorageSync } from '@/kit';
+import { requestInterceptor } from '@/common/request';
 import { createMainStore, formatMemberId, isVipActive, state, vipDateInFuture } from './index';
-import type { HistoryEntry } from '../common/types';
+import type { HistoryEntry } from '@/common/types';
 
 const entries = (ids: number[]): HistoryEntry[] => ids.map((id) => ({ id, publishTime: '2024-03-05' }));
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);

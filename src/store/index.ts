@@ -2,10 +2,10 @@
 // reading history, the status-bar height and the refresh guard.
 import { createStore, type ActionContext, type Store } from 'vuex';
 import type { InjectionKey } from 'vue';
-import { clearStorageSync, getStorageSync, setStorageSync } from '../kit';
-import { isRecord, type HistoryEntry, type MemberInfo } from '../common/types';
-import { endSession } from '../common/session';
-import { memberInfo } from '../api/member';
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit';
+import { isRecord, type HistoryEntry, type MemberInfo } from '@/common/types';
+import { endSession } from '@/common/session';
+import { memberInfo } from '@/api/member';
 
 export interface MainState {
   UserInfo: MemberInfo | null;

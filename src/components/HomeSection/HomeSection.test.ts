@@ -3,12 +3,12 @@ import { flushPromises } from '@vue/test-utils';
 import { http, HttpResponse, delay } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
-import { store } from '../../store';
-import * as kit from '../../kit';
-import { installRequestLayer } from '../../common/request';
-import DenderingList from '../DenderingList/DenderingList.vue';
-import NonDenderingList from '../NonDenderingList/NonDenderingList.vue';
-import { mountOnPage } from '../ListItem/testPage';
+import { store } from '@/store';
+import * as kit from '@/kit';
+import { installRequestLayer } from '@/common/request';
+import DenderingList from '@/components/DenderingList/DenderingList.vue';
+import NonDenderingList from '@/components/NonDenderingList/NonDenderingList.vue';
+import { mountOnPage } from '@/components/ListItem/testPage';
 import { passesHomeGuard } from './guard';
 
 beforeAll(() => installRequestLayer());

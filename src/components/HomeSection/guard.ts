@@ -1,6 +1,6 @@
 // The home tab's log-in guard: a member record with an id, or a login status other than 0.
-import type { MemberInfo } from '../../common/types';
-import { isRecord } from '../../common/types';
+import type { MemberInfo } from '@/common/types';
+import { isRecord } from '@/common/types';
 
 export function passesHomeGuard(info: MemberInfo | null | undefined, loginStatus: unknown): boolean {
   const id: unknown = isRecord(info) ? info.id : undefined;

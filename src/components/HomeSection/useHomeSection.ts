@@ -1,8 +1,8 @@
 // State and requests of one notice section of the home tab (tenders or non-tenders).
 import { reactive, ref } from 'vue';
-import { isRecord } from '../../common/types';
-import { dayText, relatedOf, type BiddingAcquisitionInfo, type RelatedNotice } from '../ListItem/notice';
-import * as api from '../../api/home';
+import { isRecord } from '@/common/types';
+import { dayText, relatedOf, type BiddingAcquisitionInfo, type RelatedNotice } from '@/components/ListItem/notice';
+import * as api from '@/api/home';
 
 export interface SectionConfig {
   /** `noticeTypeId` of the list request: 1 tenders, 2 non-tenders. */

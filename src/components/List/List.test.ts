@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
-import { store } from '../../store';
-import { installRequestLayer } from '../../common/request';
+import { store } from '@/store';
+import { installRequestLayer } from '@/common/request';
 import List from './List.vue';
-import { mountOnPage } from '../ListItem/testPage';
+import { mountOnPage } from '@/components/ListItem/testPage';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {

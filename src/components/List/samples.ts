@@ -1,5 +1,5 @@
 // The three fixed sample pushes a non-member's push tab shows when the backend allows it.
-import type { BiddingAcquisitionInfo } from '../ListItem/notice';
+import type { BiddingAcquisitionInfo } from '@/components/ListItem/notice';
 
 export const SAMPLE_NOTICES: readonly BiddingAcquisitionInfo[] = Object.freeze([
   {

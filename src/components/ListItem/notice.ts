@@ -1,9 +1,9 @@
 // The notice record as the list calls return it, and the texts a card or a home row derives
 // from it (tags, winner line, dates). Kept apart from the templates so they can be tested alone.
-import { timeStamp } from '../../common/util1';
-import { isRecord } from '../../common/types';
-import { mainOrigin } from '../../settings';
-import { NOTICE_DETAIL, pageUrl } from '../../routes';
+import { timeStamp } from '@/common/util1';
+import { isRecord } from '@/common/types';
+import { mainOrigin } from '@/settings';
+import { NOTICE_DETAIL, pageUrl } from '@/routes';
 
 export interface NoticeWinner {
   showPrice?: string | null;

@@ -1,7 +1,7 @@
 // Test support: mount a component as if it lived on a page of the given route.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { PAGE_CONTEXT, PageContext } from '../../kit/lifecycle';
+import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
 
 let nextId = 9000;
 

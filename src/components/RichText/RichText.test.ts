@@ -2,9 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-vi.mock('../../kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../kit')>()), openURL: vi.fn(() => true) }));
+vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), openURL: vi.fn(() => true) }));
 
-import { openURL } from '../../kit';
+import { openURL } from '@/kit';
 import RichText from './RichText.vue';
 
 const HOSTILE = [

@@ -3,7 +3,7 @@
 // its box: no image maps, no positioning or stacking styles, no ids, names or classes that could
 // meet the app's own, and every link leads only to an http(s) address.
 import createDOMPurify from 'dompurify';
-import { isWebAddress } from '../../kit';
+import { isWebAddress } from '@/kit';
 
 // A private instance, so the hooks below never leak into any other use of the library.
 const purifier = createDOMPurify(window);

@@ -6,8 +6,8 @@ import { MAIN } from '../../../demo/lib';
 import { setExportSwitch } from '../../../demo/handlers/detail';
 import { favouritesOf } from '../../../demo/db';
 
-vi.mock('../../kit', async (importOriginal) => {
-  const kit = await importOriginal<typeof import('../../kit')>();
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>();
   const nav = () => vi.fn(async () => ({ errMsg: 'ok' }));
   return {
     ...kit,
@@ -25,13 +25,13 @@ vi.mock('../../kit', async (importOriginal) => {
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }));
 
 import { showToast as vantToast } from 'vant';
-import { addInterceptor, getCurrentPages, getStorageSync, hideLoading, navigateBack, navigateTo, openURL, reLaunch, removeInterceptors, setStorageSync, showLoading, showToast, switchTab } from '../../kit';
-import { PageContext, PAGE_CONTEXT } from '../../kit/lifecycle';
-import { requestInterceptor } from '../../common/request';
-import { store } from '../../store';
-import type { MemberInfo } from '../../common/types';
+import { addInterceptor, getCurrentPages, getStorageSync, hideLoading, navigateBack, navigateTo, openURL, reLaunch, removeInterceptors, setStorageSync, showLoading, showToast, switchTab } from '@/kit';
+import { PageContext, PAGE_CONTEXT } from '@/kit/lifecycle';
+import { requestInterceptor } from '@/common/request';
+import { store } from '@/store';
+import type { MemberInfo } from '@/common/types';
 import ProjectInfo from './ProjectInfo.vue';
-import RichText from '../../components/RichText/RichText.vue';
+import RichText from '@/components/RichText/RichText.vue';
 
 const FUTURE = '2099-01-01T00:00:00';
 const PAST = '2020-01-01T00:00:00';

@@ -1,7 +1,7 @@
 // Pure pieces of the notice detail page: id check, the e-mail form, date and info-line texts.
-import { isRecord } from '../../common/types';
-import { timeStamp } from '../../common/util1';
-import { NOTICE_DETAIL, pageUrl } from '../../routes';
+import { isRecord } from '@/common/types';
+import { timeStamp } from '@/common/util1';
+import { NOTICE_DETAIL, pageUrl } from '@/routes';
 
 export const DETAIL_PAGE = '/' + NOTICE_DETAIL;
 

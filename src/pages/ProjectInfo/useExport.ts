@@ -1,10 +1,10 @@
 // The e-mail export of the notice detail: the switch, the dialog state and the confirm.
 import { ref } from 'vue';
-import { hideLoading, showLoading, showToast } from '../../kit';
-import { isRecord } from '../../common/types';
-import { failText } from '../../common/api';
-import { useSubmit } from '../../common/useSubmit';
-import { exportNotice, exportSwitch } from '../../api/notices';
+import { hideLoading, showLoading, showToast } from '@/kit';
+import { isRecord } from '@/common/types';
+import { failText } from '@/common/api';
+import { useSubmit } from '@/common/useSubmit';
+import { exportNotice, exportSwitch } from '@/api/notices';
 import { isValidEmail } from './detail';
 
 export function useExport(noticeId: () => string) {

@@ -1,9 +1,9 @@
 // The favourite button of the notice detail: one toggle at a time, the face follows the server.
 import { ref } from 'vue';
-import { textToast } from '../../kit';
-import { showMessage } from '../../common/helpers';
-import { failText } from '../../common/api';
-import { addFavourite, removeFavourite } from '../../api/favourites';
+import { textToast } from '@/kit';
+import { showMessage } from '@/common/helpers';
+import { failText } from '@/common/api';
+import { addFavourite, removeFavourite } from '@/api/favourites';
 
 /** A text-only toast at the top of the screen. */
 function topText(message: string) {

@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
-import { store } from '../../store';
-import * as kit from '../../kit';
-import { installRequestLayer } from '../../common/request';
-import { mountOnPage } from '../../components/ListItem/testPage';
+import { store } from '@/store';
+import * as kit from '@/kit';
+import { installRequestLayer } from '@/common/request';
+import { mountOnPage } from '@/components/ListItem/testPage';
 import Index from './index.vue';
 import { hotGroup, nextHotOffset } from './useHome';
 

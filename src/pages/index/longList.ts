@@ -1,5 +1,5 @@
 // The long notice list's fixed tab rows, information types and request body, and its date text.
-import type { PickerGroup } from '../../components/SearchHeader/ColumnPicker.vue';
+import type { PickerGroup } from '@/components/SearchHeader/ColumnPicker.vue';
 
 export const NEED_TABS = ['全部', '物资', '工程', '服务'] as const;
 export const SUBTYPE_TABS = ['招标公告', '变更公告', '澄清公告', '资格预审公告', '中标候选人公示', '中标结果公示'] as const;

@@ -1,9 +1,9 @@
 // State and requests of the home tab: quick entries, hot words, project strip, banners and the
 // system notice. The two notice sections keep their own state (HomeSection).
 import { onUnmounted, reactive, ref } from 'vue';
-import { isRecord } from '../../common/types';
-import { relatedOf, type BiddingAcquisitionInfo, type RelatedNotice } from '../../components/ListItem/notice';
-import * as api from '../../api/home';
+import { isRecord } from '@/common/types';
+import { relatedOf, type BiddingAcquisitionInfo, type RelatedNotice } from '@/components/ListItem/notice';
+import * as api from '@/api/home';
 
 export interface QuickEntry {
   showText?: string;
