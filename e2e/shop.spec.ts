@@ -1,5 +1,5 @@
 // End-to-end: the shop catalogue against the demo backend — home, category, goods detail with the
-// specification pop-up and the cart count, and the search with its history.
+// SKU pop-up and the cart count, and the search with its history.
 import { test, expect, openRoute, loginAs, pageRoot } from './helpers';
 
 const HOME = 'subpage/ShopIndex/ShopIndex';
@@ -8,7 +8,7 @@ const DETAIL = 'subpage/goods_detail/goods_detail';
 const SEARCH = 'subpage/search_page/search_page';
 const RESULTS = 'subpage/search_result/search_result';
 
-test('home → category → goods detail; the pop-up sets two specifications and the cart count follows', async ({ page }) => {
+test('home → category → goods detail; the pop-up sets two SKUs and the cart count follows', async ({ page }) => {
   await loginAs(page, 'vip');
   const home = await openRoute(page, HOME);
   await expect(home.getByText('复印纸').first()).toBeVisible();

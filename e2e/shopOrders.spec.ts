@@ -10,7 +10,7 @@ const LIST = 'subpage/address/address_manage';
 const ORDERS = 'subpage/order_manage/order_list';
 const ORDER = 'subpage/order_manage/order_detail';
 
-/** Puts `times` pieces of the first specification of a goods into the cart through its pop-up. */
+/** Puts `times` pieces of the first SKU of a goods into the cart through its pop-up. */
 async function addToCart(page: Page, goodsId: string, times: number) {
   const detail = await openRoute(page, DETAIL, { query: { id: goodsId } });
   const pop = detail.getByRole('dialog', { name: '请选择商品规格' });

@@ -1,5 +1,5 @@
 // Demo shop catalogue on the main backend: the shop banner, categories, goods pages, the goods
-// detail, hot search terms and a goods' specifications with the member's cart quantities.
+// detail, hot search terms and a goods' SKUs with the member's cart quantities.
 // (This family is registered before the home's handlers, which answer banners of other types
 // and the home's own SKU request: a request that is not the shop's passes on to them.)
 import type { RequestHandler } from 'msw';

@@ -4,7 +4,8 @@ import { badId, call, seg, type ApiResult } from '@/common/api';
 import type { PageQuery } from '@/common/usePagedList';
 import { isRecord } from '@/common/types';
 import { uploadFile } from '@/kit';
-import { firstAddress, imageFileProblem, UPLOAD_PATH } from '@/common/upload';
+import { firstAddress, imageFileProblem } from '@/common/upload';
+import { UPLOAD_PATH } from './upload';
 import { mainOrigin } from '@/settings';
 
 /** A VIP plan or a staff-seat package. */

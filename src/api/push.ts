@@ -17,9 +17,11 @@ export function deletePush(pushId: unknown): Promise<ApiResult<unknown>> {
   return callWithId('/front/biddingAcquisitionAutoPush/deleteById', pushId, {}, 'DELETE');
 }
 
+export const DELETE_IDS_PATH = '/front/biddingAcquisitionAutoPush/deleteByIds';
+
 /** Deletes the pushes of a batch. */
 export function deletePushes(ids: unknown[]): Promise<ApiResult<unknown>> {
-  return call('/front/biddingAcquisitionAutoPush/deleteByIds', { ids }, 'POST');
+  return call(DELETE_IDS_PATH, { ids }, 'POST');
 }
 
 /** The number of unread pushes. */

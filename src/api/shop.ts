@@ -28,7 +28,7 @@ export const searchGoods = (title: string, pageNum: number) => call('/front/good
 
 export const hotSearch = () => call('/front/goods/hotSearch', {}, 'POST');
 
-/** The specifications of a goods with this member's cart quantities. */
+/** The SKUs of a goods with this member's cart quantities. */
 export const memberGoodsSkus = (goodsId: unknown) => call('/front/goods/getMemberGoodsSkus', { goodsId }, 'POST');
 
 // ---- the cart on the main backend ----

@@ -1,5 +1,5 @@
 // Shop records, the cart-change event `globleEvent`, quantities, money in cents, and the reading
-// of shop-backend replies. Shared by the shop pages and the specification pop-up.
+// of shop-backend replies. Shared by the shop pages and the SKU pop-up.
 import { $emit, onPageEvent } from '@/kit';
 import { isRecord } from './types';
 
@@ -25,7 +25,7 @@ export interface Goods {
   [k: string]: unknown;
 }
 
-/** A specification as list cards show it. */
+/** A SKU as list cards show it. */
 export interface GoodsOption {
   id: number | string;
   attribute?: string;
@@ -33,7 +33,7 @@ export interface GoodsOption {
   [k: string]: unknown;
 }
 
-/** One specification of a goods with this member's cart quantity. */
+/** One SKU of a goods with this member's cart quantity. */
 export interface GoodsSku {
   id: number | string;
   goodsId?: number | string;

@@ -4,8 +4,8 @@ import { ref, type Ref } from 'vue';
 import { uploadFile, textToast, DEFAULT_TIMEOUT } from '@/kit';
 import { mainOrigin } from '@/settings';
 import { isRecord } from './types';
+import { UPLOAD_PATH } from '@/api/upload';
 
-export const UPLOAD_PATH = '/other/img/upload';
 /** The largest picture accepted, in bytes. */
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 /** The pause between an upload's reply and its result. */

@@ -5,7 +5,7 @@ import { createStore } from 'vuex';
 export interface ShopState {
   /** The member's id on the shop backend, sent as `member_id` in every signed shop request. */
   member_id: string;
-  /** The shop's own log-in flag: shop pages load and open the specification pop-up only while set. */
+  /** The shop's own log-in flag: shop pages load and open the SKU pop-up only while set. */
   isLogin: boolean;
   /** Open id for mini-program payments (none are made in the app). */
   openId: string;

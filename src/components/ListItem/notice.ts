@@ -47,8 +47,6 @@ export interface RelatedNotice {
 /** The dot picture of the timelines. */
 export const TIMELINE_DOT = `${mainOrigin}/other/file/20240812/172344949919670530.png`;
 
-/** The related-notice path; call it through `relatedNotices` of src/api/notices. */
-export const RELATED_PATH = '/manage/biddingAcquisitionInfo/queryByInfoNumber';
 export const DETAIL_ROUTE = '/' + NOTICE_DETAIL;
 
 /** The address of the notice detail page for a notice id. */

@@ -41,7 +41,7 @@ const plus = (w: VueWrapper, i: number) => w.findAll('button[aria-label="增加"
 const quantityCalls = (seen: ReturnType<typeof recordRequests>) =>
   seen.filter((r) => r.path.endsWith('/Shopcart/changeCarSkuNum') || r.path.endsWith('/shoppingCart/changeCartSkuNum'));
 
-describe('specification pop-up', () => {
+describe('SKU pop-up', () => {
   it('lists the SKUs with their cart quantities; a SKU without car_num shows 0', async () => {
     cartOf(VIP).set(5009, 4);
     const w = await openPop();

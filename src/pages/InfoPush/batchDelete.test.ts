@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { installRequestLayer } from '@/common/request';
-import { DELETE_IDS_PATH, useBatchDelete } from './batchDelete';
+import { useBatchDelete } from './batchDelete';
+import { DELETE_IDS_PATH } from '@/api/push';
 
 const toasts: Array<{ title?: string; icon?: string; duration?: number }> = [];
 vi.mock('@/kit', async (orig) => ({

@@ -20,8 +20,6 @@ export interface BatchDelete {
   tap: () => Promise<void>;
 }
 
-export const DELETE_IDS_PATH = '/front/biddingAcquisitionAutoPush/deleteByIds';
-
 /** `afterDelete` runs after a delete the server accepted (the page reloads from page 1). */
 export function useBatchDelete(afterDelete: () => void): BatchDelete {
   const on = ref(false);

@@ -4,8 +4,8 @@ import { DEFAULT_TIMEOUT, uploadFile } from '@/kit';
 import { firstAddress, UPLOAD_FAILED, UploadError } from '@/common/upload';
 import { isRecord } from '@/common/types';
 import { settings } from '@/settings';
+import { PAPER_UPLOAD_PATH } from '@/api/upload';
 
-export const PAPER_UPLOAD_PATH = '/base/uploadImage';
 /** The pause between the upload's reply and the picture's entry turning finished. */
 export const PAPER_SETTLE_MS = 1000;
 
