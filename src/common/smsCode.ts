@@ -3,10 +3,9 @@
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
 import { debug, showToast, textToast } from '@/kit';
 import { failText } from './api';
+import { checkPhone } from './util1';
 import { requestSmsCode, type SmsType } from '@/api/auth';
 
-/** Eleven digits: 1, a digit from 3 to 9, then nine digits. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 export const RESEND_SECONDS = 60;
 export const CODE_SENT = '验证码已发送';
 
@@ -15,7 +14,7 @@ export type PhoneCheck = 'mobile' | 'blank' | 'none';
 
 /** The message of a number that fails the check, or null. */
 export function phoneProblem(phone: string, check: PhoneCheck): string | null {
-  if (check === 'mobile') return MOBILE_PATTERN.test(phone) ? null : '请输入有效的手机号';
+  if (check === 'mobile') return checkPhone(phone) ? null : '请输入有效的手机号';
   if (check === 'blank') return phone.trim() === '' ? '手机号不能为空' : null;
   return null;
 }
