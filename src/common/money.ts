@@ -1,15 +1,26 @@
 // Money on the phone: amounts in yuan arrive as numbers or decimal texts; sums and differences are
 // computed in integer cents and shown with two decimals.
 
-/** A yuan amount (number or decimal text) in whole cents; null when it is not an amount. */
+/**
+ * A yuan amount (number or decimal text) in whole cents, read from its decimal digits so that no
+ * binary fraction creeps in; null when it is not an amount.
+ */
 export function toCents(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.round(v * 100) : null;
-  if (typeof v !== 'string') return null;
-  const m = /^\s*(-?)(\d+)(?:\.(\d*))?\s*$/.exec(v);
-  if (!m) return null;
+  let t: string;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return null;
+    t = String(v);
+    if (/e/i.test(t)) t = v.toFixed(6);
+  } else if (typeof v === 'string') {
+    t = v.trim();
+  } else {
+    return null;
+  }
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(t);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
   const frac = (m[3] ?? '').padEnd(3, '0');
-  // Rounded at the third decimal, as a price of "9.995" is meant.
-  const cents = Number(m[2]) * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0);
+  // Rounded half up at the third decimal, as a price of "9.995" is meant.
+  const cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0);
   return m[1] === '-' ? -cents : cents;
 }
 

@@ -2,6 +2,7 @@
 // of shop-backend replies. Shared by the shop pages and the SKU pop-up.
 import { $emit, onPageEvent } from '@/kit';
 import { isRecord } from './types';
+import { toCents as moneyCents, yuanText } from './money';
 
 /** One goods as the main backend lists and details it (fields read by the shop pages). */
 export interface Goods {
@@ -98,27 +99,13 @@ export function cartCountText(v: unknown): number | '999+' {
 
 // ---- money: integer cents ----
 
-/**
- * A price in yuan (a number or a decimal text) as whole cents, read from its decimal digits so
- * that no binary fraction creeps in; a third decimal rounds half up. Unreadable gives 0.
- */
+/** A price in yuan as whole cents (see `toCents` of money.ts); unreadable gives 0. */
 export function toCents(price: unknown): number {
-  const t = typeof price === 'number' ? (Number.isFinite(price) ? String(price) : '') : String(price ?? '').trim();
-  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(t.includes('e') || t.includes('E') ? Number(t).toFixed(6) : t);
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return 0;
-  const frac = (m[3] ?? '').padEnd(3, '0');
-  let cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2));
-  if (Number(frac[2]) >= 5) cents += 1;
-  return m[1] === '-' ? -cents : cents;
+  return moneyCents(price) ?? 0;
 }
 
 /** Cents as yuan with two decimals ("37.50"). */
-export function centsText(cents: number): string {
-  const c = Math.round(cents);
-  const sign = c < 0 ? '-' : '';
-  const a = Math.abs(c);
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-}
+export const centsText = yuanText;
 
 // ---- shop-backend replies ----
 
