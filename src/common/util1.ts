@@ -110,6 +110,11 @@ export function throttle<A extends unknown[], T>(fn: (this: T, ...args: A) => un
   };
 }
 
+/** A backend date-time text with its first "T" shown as a blank; anything but a text shows nothing. */
+export function dateTimeText(v: unknown): string {
+  return typeof v === 'string' ? v.replace('T', ' ') : '';
+}
+
 /** A mainland mobile number: 11 digits, "1" then 3 to 9. */
 export function checkPhone(value: unknown): boolean {
   return /^1[3456789]\d{9}$/.test(String(value));

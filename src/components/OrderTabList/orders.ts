@@ -15,7 +15,7 @@ export interface ShoppingOrder {
 }
 
 /** "2024-05-01T10:20:30" → "2024-05-01 10:20:30" (the first "T" only). */
-export const showTime = (v: unknown): string => (typeof v === 'string' ? v.replace('T', ' ') : '');
+export { dateTimeText as showTime } from '@/common/util1';
 
 /** An amount with two decimals ("12.50"). */
 export const twoDecimals = (v: unknown): string => centsText(toCents(v));

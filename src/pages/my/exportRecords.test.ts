@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { exportTimeText } from './exportRecords';
+import { dateTimeText } from '@/common/util1';
 
-describe('export time text', () => {
+describe('date-time text', () => {
   it.each([
     ['2024-08-19T10:20:30', '2024-08-19 10:20:30'],
     ['2024-08-19 10:20:30', '2024-08-19 10:20:30'],
     ['2024-08-19T10:20:30T', '2024-08-19 10:20:30T'],
     [null, ''],
     [1724034030, ''],
-  ])('%s → %s', (v, text) => expect(exportTimeText(v)).toBe(text));
+  ])('%s → %s', (v, text) => expect(dateTimeText(v)).toBe(text));
 });

@@ -8,8 +8,3 @@ export interface ExportRecord {
   pdfUrl?: unknown;
   [k: string]: unknown;
 }
-
-/** The backend's date-time text with its first "T" turned into a blank; other values show nothing. */
-export function exportTimeText(v: unknown): string {
-  return typeof v === 'string' ? v.replace('T', ' ') : '';
-}

@@ -8,7 +8,8 @@ import { loadingState } from '@/kit/ui';
 import { installRequestLayer } from '@/common/request';
 import { store } from '@/store';
 import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
-import { inviteeCard, joinedText, maskPhone } from './team';
+import { inviteeCard, maskPhone } from './team';
+import { dateTimeText } from '@/common/util1';
 import myTeam from './myTeam.vue';
 import promoteQRCode from './promoteQRCode.vue';
 
@@ -39,7 +40,7 @@ describe('invitee cards', () => {
       idText: '(ID:10007)',
       joined: '关注时间：2026-12-28 09:15:02',
     });
-    expect(joinedText(undefined)).toBe('');
+    expect(dateTimeText(undefined)).toBe('');
   });
 });
 

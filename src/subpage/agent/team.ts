@@ -1,5 +1,6 @@
 // How an invitee card shows its record.
 import { formatMemberId } from '@/store';
+import { dateTimeText } from '@/common/util1';
 import type { Invitee } from '@/api/agent';
 
 /** The first three characters, "****", then the characters from the eighth on. */
@@ -9,10 +10,6 @@ export function maskPhone(phone: unknown): string {
   return p === '' ? '' : p.slice(0, 3) + '****' + p.slice(7);
 }
 
-/** A date-time with "T" shown with a blank in its place. */
-export function joinedText(createTime: unknown): string {
-  return typeof createTime === 'string' ? createTime.replace('T', ' ') : '';
-}
 
 export interface InviteeCard {
   key: string;
@@ -30,6 +27,6 @@ export function inviteeCard(r: Invitee, i: number, logo: string): InviteeCard {
     avatar: text(r.avatarUrl) || logo,
     line: maskPhone(r.phone) + text(r.companyName),
     idText: '(ID:' + formatMemberId(text(r.id)) + ')',
-    joined: '关注时间：' + joinedText(r.createTime),
+    joined: '关注时间：' + dateTimeText(r.createTime),
   };
 }
