@@ -2,7 +2,8 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './index';
 import { db } from './db';
-import { setChaos } from './lib';
+import { heldCount, hold, release, setChaos } from './lib';
+import { store } from '../src/store';
 import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } from '../src/kit';
 
 /** Demo switches from the address (?chaos=1, ?newVersion=1) or from localStorage ("demo:chaos"). */
@@ -25,6 +26,11 @@ export async function startDemoWorker(): Promise<void> {
     quiet: true,
     serviceWorker: { url: './mockServiceWorker.js' },
   });
-  // Handles for end-to-end tests and manual poking in the demo build.
-  Object.assign(window, { __demo: { db, setChaos }, __kit: { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } });
+  // Handles for end-to-end tests and manual poking in the demo build (the MainStore to tell when a
+  // member refresh has ended, which may change nothing on screen).
+  Object.assign(window, {
+    __demo: { db, setChaos, hold, heldCount, release },
+    __kit: { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages },
+    __store: store,
+  });
 }

@@ -96,11 +96,36 @@ async function chaos(): Promise<Response | undefined> {
   return oddBodies[Math.floor(Math.random() * oddBodies.length)]();
 }
 
+// ---- held replies: a path's replies answered as the data stand on arrival, delivered when released ----
+const held = new Map<string, (() => void)[]>();
+
+/** Holds back the replies to `path` (e.g. "/front/member/getMemberInfo1") from now on, until `release`. */
+export function hold(path: string): void {
+  if (!held.has(path)) held.set(path, []);
+}
+
+/** How many replies to `path` are held back now. */
+export function heldCount(path: string): number {
+  return held.get(path)?.length ?? 0;
+}
+
+/** Delivers the held replies to `path` and holds no more. */
+export function release(path: string): void {
+  const waiting = held.get(path) ?? [];
+  held.delete(path);
+  for (const go of waiting) go();
+}
+
 function wrap(resolver: Resolver): Resolver {
   return async (info) => {
     const c = await chaos();
     if (c) return c;
-    return resolver(info);
+    const waiting = held.get(new URL(info.request.url).pathname);
+    if (!waiting) return resolver(info);
+    // A slow way back: the server has read its data already, the reply arrives late.
+    const reply = await resolver(info);
+    await new Promise<void>((go) => waiting.push(go));
+    return reply;
   };
 }
 

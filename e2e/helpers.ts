@@ -100,16 +100,22 @@ export interface KitHandle {
   getCurrentPages(): Array<{ route: string; options: Record<string, string>; id: number }>;
 }
 
-/** The demo backend's handle: its data tables and chaos mode. */
+/** The demo backend's handle: its data tables, chaos mode and held replies. */
 export interface DemoHandle {
   db: { tables: Record<string, unknown> } & Record<string, unknown>;
   setChaos(on: boolean, rate?: number): void;
+  /** Replies to the path are answered as the data stand on arrival and held back until `release`. */
+  hold(path: string): void;
+  heldCount(path: string): number;
+  release(path: string): void;
 }
 
 declare global {
   interface Window {
     __kit: KitHandle;
     __demo: DemoHandle;
+    /** The app's MainStore (demo build). */
+    __store: { state: { going: boolean; UserInfo: Record<string, unknown> | null } };
     /** Set only by a script that should never have run. */
     __xss?: unknown;
     /** Scratch space of a test's own init script. */

@@ -275,6 +275,34 @@ test.describe('personal information', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').email)).toBe('wang.min+bid@huaxin.example.com');
   });
 
+  test('a member refresh sent with the e-mail change and answered after it leaves the new e-mail in place', async ({ page }) => {
+    const INFO = '/front/member/getMemberInfo1';
+    const refreshing = () => page.evaluate(() => window.__store.state.going);
+    const storedEmail = () => page.evaluate(() => JSON.parse(localStorage.getItem('userinfo') ?? '{}').email);
+    await loginAs(page, 'free');
+    const root = await openRoute(page, 'pages/my/MyInfo');
+    await expect(root).toContainText('li@example.com');
+    // The start-up's refresh has ended: the change's own request starts the next one.
+    await expect.poll(refreshing).toBe(false);
+    await page.evaluate((p) => window.__demo.hold(p), INFO);
+
+    await root.getByText('邮箱').click();
+    const dialog = page.getByRole('dialog', { name: '修改邮箱' });
+    await dialog.getByPlaceholder('请输入新邮箱').fill('li+new@mail.example.cn');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('.van-toast').filter({ hasText: '修改成功' })).toBeVisible();
+    await expect(root).toContainText('li+new@mail.example.cn');
+    // The refresh went out with the change, read the record before it, and is still on its way.
+    await expect.poll(() => page.evaluate((p) => window.__demo.heldCount(p), INFO)).toBe(1);
+    expect(await refreshing()).toBe(true);
+
+    await page.evaluate((p) => window.__demo.release(p), INFO);
+    await expect.poll(refreshing).toBe(false);
+    await expect(root.locator('.van-cell').filter({ hasText: '邮箱' })).toContainText('li+new@mail.example.cn');
+    await expect(root).not.toContainText('li@example.com');
+    expect(await storedEmail()).toBe('li+new@mail.example.cn');
+  });
+
   test('a member binds a new phone with the code sent to it', async ({ page }) => {
     await loginAs(page, 'free');
     const root = await openRoute(page, 'pages/my/MyInfo');

@@ -1,14 +1,8 @@
-// The member's own calls of the personal centre: the member record, customer service, the export
+// The member's own calls of the personal centre: customer service, the export
 // switch, the notification channels, the changes of the personal information and the deletion.
-import { call, callWithId, recordOf, listOf, type ApiResult } from '@/common/api';
-import { isRecord, type MemberInfo } from '@/common/types';
-import { memberInfo } from './member';
+import { call, callWithId, listOf, type ApiResult } from '@/common/api';
+import { isRecord } from '@/common/types';
 import { exportSwitch } from './notices';
-
-/** The member record of an accepted refresh; null when the reply is refused or carries none. */
-export async function acceptedMemberRecord(): Promise<MemberInfo | null> {
-  return recordOf<MemberInfo>(await memberInfo());
-}
 
 /** The customer-service contact (first of the list). */
 export interface CustomerService {

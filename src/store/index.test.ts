@@ -1,19 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { dateFromNow } from '../../demo/fixtures/members';
 import { addInterceptor, getStorageSync, removeInterceptors, setStorageSync } from '@/kit';
 import { requestInterceptor } from '@/common/request';
-import { createMainStore, formatMemberId, isVipActive, state, vipDateInFuture } from './index';
-import type { HistoryEntry } from '@/common/types';
+import { call } from '@/common/api';
+import { createMainStore, formatMemberId, isVipActive, OVERTAKEN, state, store, vipDateInFuture } from './index';
+import type { HistoryEntry, MemberInfo } from '@/common/types';
 
 const entries = (ids: number[]): HistoryEntry[] => ids.map((id) => ({ id, publishTime: '2024-03-05' }));
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
 describe('initial state from storage', () => {
   it('first start: empty record, status 0, token "{}", no history, not measured, no refresh', () => {
-    expect(state()).toEqual({ UserInfo: {}, LoginStatus: 0, Token: '{}', LocalHistory: [], statusHeight: 0, going: false, RegisterData: '' });
+    expect(state()).toEqual({ UserInfo: {}, LoginStatus: 0, Token: '{}', LocalHistory: [], statusHeight: 0, going: false, RegisterData: '', recordWrites: 0 });
   });
 
   it.each([
@@ -118,6 +119,115 @@ describe('member refresh', () => {
     s.dispatch('UpdateInfo');
     await new Promise((r) => setTimeout(r, 20));
     expect(calls).toBe(2);
+  });
+});
+
+describe('a member refresh and the app\'s own writes of the record', () => {
+  // The request layer refreshes the app's own store too; marked as running, it sends nothing
+  // beside the requests of the store a test makes, so each held reply is that store's.
+  beforeEach(() => {
+    addInterceptor('request', requestInterceptor);
+    store.commit('setGoing', true);
+  });
+  afterEach(() => {
+    removeInterceptors();
+    store.commit('setGoing', false);
+  });
+  const INFO = `${MAIN}/front/member/getMemberInfo1`;
+  const stored = () => JSON.parse(getStorageSync('userinfo'));
+
+  /** Refresh replies held until released, each answered with the server's record as it was when the request arrived. */
+  function holdRefreshes(record: () => MemberInfo) {
+    const waiting: (() => void)[] = [];
+    server.use(
+      http.get(INFO, async () => {
+        const body = { code: 200, data: { ...record() } };
+        await new Promise<void>((r) => waiting.push(r));
+        return HttpResponse.json(body);
+      }),
+    );
+    return { held: () => waiting.length, release: () => waiting.splice(0).forEach((go) => go()) };
+  }
+
+  it.each([
+    ['an accepted change of one field', (s: ReturnType<typeof createMainStore>) => s.commit('saveUserInfo', { ...s.state.UserInfo, email: 'li+new@example.com' }), { id: 58, email: 'li+new@example.com' }],
+    ['a log-in of another member', (s: ReturnType<typeof createMainStore>) => s.commit('saveUserInfo', { id: 60, email: 'wang@huaxin.example.com' }), { id: 60, email: 'wang@huaxin.example.com' }],
+  ])('a reply sent before %s is dropped; a refresh sent after it lands', async (_n, write, written) => {
+    setStorageSync('token', 'demo-token-58');
+    let server58: MemberInfo = { id: 58, email: 'li@example.com' };
+    const s = createMainStore();
+    s.commit('saveUserInfo', { ...server58 });
+    s.commit('saveLoginStatus', 1);
+    const refresh = holdRefreshes(() => server58);
+
+    const late = s.dispatch('UpdateUserInfo');
+    await vi.waitFor(() => expect(refresh.held()).toBe(1));
+    write(s);
+    server58 = { ...server58, email: 'li+new@example.com', collectNum: 3 };
+    refresh.release();
+    await expect(late).resolves.toEqual({ ok: false, reason: OVERTAKEN });
+    expect(s.state.UserInfo).toEqual(written);
+    expect(stored()).toEqual(written);
+    expect(s.state.LoginStatus).toBe(1);
+
+    const next = s.dispatch('UpdateUserInfo');
+    await vi.waitFor(() => expect(refresh.held()).toBe(1));
+    refresh.release();
+    await expect(next).resolves.toMatchObject({ ok: true, info: server58 });
+    expect(s.state.UserInfo).toEqual(server58);
+    expect(stored()).toEqual(server58);
+  });
+
+  it('two refreshes on their way at once both land: a refresh is not a write of the app\'s own', async () => {
+    setStorageSync('token', 'demo-token-58');
+    let serverRecord: MemberInfo = { id: 58, collectNum: 1 };
+    const refresh = holdRefreshes(() => serverRecord);
+    const s = createMainStore();
+    const first = s.dispatch('UpdateUserInfo');
+    await vi.waitFor(() => expect(refresh.held()).toBe(1));
+    serverRecord = { id: 58, collectNum: 2 };
+    const second = s.dispatch('UpdateUserInfo');
+    await vi.waitFor(() => expect(refresh.held()).toBe(2));
+    refresh.release();
+    await expect(first).resolves.toMatchObject({ ok: true, info: { collectNum: 1 } });
+    await expect(second).resolves.toMatchObject({ ok: true, info: { collectNum: 2 } });
+    expect(s.state.UserInfo).toEqual({ id: 58, collectNum: 2 });
+  });
+
+  it('through the request layer: the refresh sent with an accepted change and answered after it leaves the change in place', async () => {
+    setStorageSync('token', 'demo-token-58');
+    store.commit('setGoing', false);
+    let serverRecord: MemberInfo = { id: 58, account: 'li_free', email: 'li@example.com' };
+    store.commit('saveUserInfo', { ...serverRecord });
+    const refresh = holdRefreshes(() => serverRecord);
+    server.use(
+      http.post(`${MAIN}/front/member/resetEmail`, async ({ request }) => {
+        const { email } = (await request.json()) as { email: string };
+        serverRecord = { ...serverRecord, email };
+        return HttpResponse.json({ code: 200, msg: '修改成功', data: null });
+      }),
+    );
+
+    // What the page does: the change, and once accepted, the field written into the record.
+    const res = await call('/front/member/resetEmail', { email: 'li+new@example.com' }, 'POST');
+    expect(res.ok).toBe(true);
+    await vi.waitFor(() => expect(refresh.held()).toBe(1));
+    store.commit('saveUserInfo', { ...store.state.UserInfo, email: 'li+new@example.com' });
+    refresh.release();
+    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    expect(store.state.UserInfo?.email).toBe('li+new@example.com');
+    expect(stored().email).toBe('li+new@example.com');
+
+    // The next call's refresh was sent after the write and brings the server's record.
+    serverRecord = { ...serverRecord, collectNum: 4 };
+    server.use(http.get(`${MAIN}/front/q`, () => HttpResponse.json({ code: 200, data: null })));
+    await call('/front/q');
+    await vi.waitFor(() => expect(refresh.held()).toBe(1));
+    refresh.release();
+    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    expect(store.state.UserInfo).toEqual(serverRecord);
+    expect(stored()).toEqual(serverRecord);
+    store.commit('logout');
   });
 });
 

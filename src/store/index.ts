@@ -1,5 +1,6 @@
 // MainStore: the log-in state (member record, login status, token mirror), the guests' local
-// reading history, the status-bar height and the refresh guard.
+// reading history, the status-bar height, the refresh guard and the count of the app's own writes
+// of the member record (which a member refresh sent before the latest one must not undo).
 import { createStore, type ActionContext, type Store } from 'vuex';
 import type { InjectionKey } from 'vue';
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit';
@@ -15,6 +16,12 @@ export interface MainState {
   statusHeight: number;
   going: boolean;
   RegisterData: unknown;
+  /**
+   * How many times the app has written the member record itself (a log-in, an accepted change, a
+   * log-out). A member refresh notes it when sent; a reply that finds it moved on was answered
+   * from the record as it was before that write, and is dropped.
+   */
+  recordWrites: number;
 }
 
 function readJson<T>(key: string, fallback: T, valid: (v: unknown) => boolean): T {
@@ -40,6 +47,7 @@ export function state(): MainState {
     statusHeight: 0,
     going: false,
     RegisterData: '',
+    recordWrites: 0,
   };
 }
 
@@ -47,10 +55,24 @@ export const getters = {
   localHistoryLength: (s: MainState): number => s.LocalHistory.length,
 };
 
+function writeUserInfo(s: MainState, info: MemberInfo | null) {
+  s.UserInfo = info;
+  setStorageSync('userinfo', JSON.stringify(info ?? null));
+}
+
 export const mutations = {
+  /** The app's own write of the member record: a member refresh sent before it no longer lands. */
   saveUserInfo(s: MainState, info: MemberInfo | null) {
-    s.UserInfo = info;
-    setStorageSync('userinfo', JSON.stringify(info ?? null));
+    s.recordWrites++;
+    writeUserInfo(s, info);
+  },
+  /**
+   * The record a member refresh brought, committed by `UpdateUserInfo` once it has checked that no
+   * write of the app's own came after the refresh was sent. It is not such a write itself: another
+   * refresh on its way is no older for it.
+   */
+  saveRefreshedUserInfo(s: MainState, info: MemberInfo | null) {
+    writeUserInfo(s, info);
   },
   saveLoginStatus(s: MainState, status: number) {
     s.LoginStatus = status;
@@ -63,6 +85,7 @@ export const mutations = {
   logout(s: MainState) {
     // Replies still on their way to the ended session write nothing back.
     endSession();
+    s.recordWrites++;
     s.Token = '';
     s.UserInfo = {};
     s.LoginStatus = 0;
@@ -99,17 +122,27 @@ export function setRefreshHold(hold: () => Promise<unknown>): void {
   refreshHold = hold;
 }
 
+/** Why a refresh's accepted reply was dropped: the app wrote the record itself while it was on its way. */
+export const OVERTAKEN = 'overtaken';
+
 /** How a member refresh ended. It never rejects, so pages may dispatch it without waiting. */
 export type RefreshResult = { ok: true; info: MemberInfo | null } | { ok: false; reason: unknown };
 
 export const actions = {
-  /** Refreshes the member record from the main backend; on failure the state stays as it was. */
-  UpdateUserInfo({ commit }: Ctx): Promise<RefreshResult> {
+  /**
+   * Refreshes the member record from the main backend; on failure the state stays as it was, and so
+   * it does when the app has written the record itself since the refresh was sent.
+   */
+  UpdateUserInfo({ state: s, commit }: Ctx): Promise<RefreshResult> {
+    const sentAt = s.recordWrites;
     return memberInfo().then((res): RefreshResult => {
       if (!res.ok) return { ok: false, reason: res };
+      // The server may have read the record before the write it accepted later: the write is newer
+      // than anything this reply can hold. The next refresh brings the rest.
+      if (s.recordWrites !== sentAt) return { ok: false, reason: OVERTAKEN };
       // The whole record replaces the old one; a reply without a record leaves none.
       const info = isRecord(res.data) ? (res.data as MemberInfo) : null;
-      commit('saveUserInfo', info);
+      commit('saveRefreshedUserInfo', info);
       commit('saveLoginStatus', info && info.id ? 1 : 0);
       return { ok: true, info };
     });
