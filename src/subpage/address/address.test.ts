@@ -83,14 +83,19 @@ describe('address form', () => {
     logInAs(57);
     vi.spyOn(kit, 'navigateBack').mockResolvedValue(undefined as never);
     const item = { id: 302, name: '张小姐', phone: '13900000157', address: '深南大道9988号', province: '440000', city: '440300', district: '440305', provinceName: '广东省', cityName: '深圳市', districtName: '南山区', status: 0 };
+    const seen = recordRequests();
     const { w } = await mountPage(AddAddress, FORM, { type: 'edit', item: JSON.stringify(item) });
     expect(w.text()).toContain(' 广东省-深圳市-南山区');
     await w.findAll('input')[2].setValue('深南大道1号');
     await w.find('.aform__save').trigger('click');
     await settleReplies();
     expect(addressesOf(57).find((a) => a.id === 302)).toMatchObject({ address: '深南大道1号', district: '440305' });
-    const bad = await mountPage(AddAddress, FORM, { type: 'edit', item: '{"id":' });
-    expect(bad.w.text()).toContain('地址信息有误');
+    // The id goes back as the number the list gave.
+    expect(seen.filter((r) => r.path === '/front/memberAddress/update').map((r) => (r.body as { id: unknown }).id)).toEqual([302]);
+    for (const broken of ['{"id":', JSON.stringify({ ...item, id: undefined }), JSON.stringify({ ...item, id: '' }), JSON.stringify({ ...item, id: null })]) {
+      const bad = await mountPage(AddAddress, FORM, { type: 'edit', item: broken });
+      expect(bad.w.text()).toContain('地址信息有误');
+    }
   });
 });
 
