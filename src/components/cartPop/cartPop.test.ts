@@ -200,11 +200,13 @@ describe('SKU pop-up', () => {
     expect(w.find('.cart-pop__pay').text()).toBe('去支付');
   });
 
-  it('a shop-backend 401 never logs the member out; a main-backend 401 does', async () => {
+  it('a shop-backend 401 never logs the member out; a main-backend 401 does, and its message is the only one', async () => {
     cartOf(VIP).set(5008, 2);
     const w = await openPop();
     const toasts: string[] = [];
     vi.spyOn(kit, 'showToast').mockImplementation((a) => void toasts.push(String(a.title)));
+    vi.spyOn(kit, 'textToast').mockImplementation((m) => void toasts.push(m));
+    vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: false, cancel: true });
     server.use(
       http.post(`${SHOP}/Shopcart/changeCarSkuNum`, () => HttpResponse.json({ code: 401, data: 'SO1' })),
       http.post(`${MAIN}/front/shoppingCart/changeCartSkuNum`, () => HttpResponse.json({ code: 401, msg: '登录已失效' })),
@@ -214,7 +216,8 @@ describe('SKU pop-up', () => {
     expect(toasts).not.toContain('该账号已在其他设备登录！');
     await plus(w, 0);
     await settleReplies();
-    expect(toasts).toContain('该账号已在其他设备登录！');
+    expect(toasts).toEqual(['该账号已在其他设备登录！']);
+    expect((fields(w)[0].element as HTMLInputElement).value).toBe('2');
   });
 });
 

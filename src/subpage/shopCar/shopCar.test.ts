@@ -7,6 +7,7 @@ import { installRequestLayer } from '@/common/request';
 import { CART_EVENT, emitCartChange } from '@/common/shop';
 import * as kit from '@/kit';
 import { logInAs, mountPage, settleReplies } from '@/test/page';
+import { store } from '@/store';
 import ShopCar from './shopCar.vue';
 
 beforeAll(() => installRequestLayer());
@@ -147,5 +148,29 @@ describe('cart page', () => {
     await settleReplies(5);
     expect(cartOf(57).has(5040)).toBe(false);
     expect(w.text()).not.toContain('失效宝贝');
+  });
+});
+
+// Last in the file: the log-out that follows ends the session for the rest of it.
+describe('cart page and a forced log-out', () => {
+  it('a main-backend 401 to plus or minus shows only the log-out message; the lines keep their quantities', async () => {
+    const { w } = await openCart();
+    // The member refresh stays out: its own 401 would end the session before the quantity reply.
+    store.commit('setGoing', true);
+    vi.spyOn(kit, 'reLaunch').mockResolvedValue(undefined as never);
+    const toasts: string[] = [];
+    vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(String(o.title)));
+    vi.spyOn(kit, 'textToast').mockImplementation((m) => void toasts.push(m));
+    server.use(http.post(`${MAIN}/front/shoppingCart/changeCartSkuNum`, () => HttpResponse.json({ code: 401, msg: '登录已失效' })));
+    try {
+      await w.findAll('button[aria-label="增加"]')[0].trigger('click');
+      await settleReplies();
+      await w.findAll('button[aria-label="减少"]')[0].trigger('click');
+      await settleReplies();
+      expect(toasts).toEqual(['该账号已在其他设备登录！']);
+      expect(w.findAll('.cart__num').map((n) => n.text())).toEqual(['2', '1']);
+    } finally {
+      store.commit('setGoing', false);
+    }
   });
 });
