@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installRequestLayer } from '@/common/request';
 import { addressesOf } from '../../../demo/fixtures/shopTables';
 import * as kit from '@/kit';
-import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
+import { holdReplies, logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import { useHandBack } from '@/common/handBack';
 import { Area } from 'vant';
 import AddAddress from './add_address.vue';
@@ -100,6 +100,31 @@ describe('address form', () => {
 });
 
 describe('address list', () => {
+  it('"设为默认" and "删除" tapped again while their road runs send once', async () => {
+    logInAs(57);
+    const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: true, cancel: false });
+    const seen = recordRequests();
+    const { w } = await mountPage(AddressManage, LIST);
+    const hold = holdReplies('post', '/front/memberAddress/update');
+    await w.find('.addr__btn--default').trigger('click');
+    await w.find('.addr__btn--default').trigger('click');
+    await settleReplies();
+    hold.release();
+    await settleReplies();
+    expect(seen.filter((r) => r.path === '/front/memberAddress/update').map((r) => r.body)).toEqual([expect.objectContaining({ id: 302, status: 1 })]);
+    expect(w.findAll('.addr__row')[1].text()).toContain('默认');
+
+    const holdDelete = holdReplies('post', '/front/memberAddress/delete');
+    await w.findAll('.addr__btn--delete')[0].trigger('click');
+    await w.findAll('.addr__btn--delete')[0].trigger('click');
+    await settleReplies();
+    holdDelete.release();
+    await settleReplies();
+    expect(modal).toHaveBeenCalledTimes(1);
+    expect(seen.filter((r) => r.path === '/front/memberAddress/delete')).toHaveLength(1);
+    expect(addressesOf(57)).toHaveLength(1);
+  });
+
   it('marks the default; chosen for the checkout it goes back with its id', async () => {
     logInAs(57);
     vi.spyOn(kit, 'navigateBack').mockResolvedValue(undefined as never);

@@ -6,7 +6,7 @@ import { cartOf, setUnpaidOrder } from '../../../demo/fixtures/shopTables';
 import { installRequestLayer } from '@/common/request';
 import { CART_EVENT, emitCartChange } from '@/common/shop';
 import * as kit from '@/kit';
-import { logInAs, mountPage, settleReplies } from '@/test/page';
+import { holdReplies, logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import { store } from '@/store';
 import ShopCar from './shopCar.vue';
 
@@ -104,6 +104,35 @@ describe('cart page', () => {
     expect(heard).toHaveBeenLastCalledWith([{ comid: 2003, attrid: 5005, num: 0 }]);
     expect(w.text()).toContain('共1件宝贝');
     kit.$off(CART_EVENT, heard);
+  });
+
+  it('taps while a quantity reply is on its way wait for it: two quick "+" add two; "+", "−", "−" from 1 end at the dialog', async () => {
+    const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: false, cancel: true });
+    const { w } = await openCart();
+    const seen = recordRequests();
+    const numbers = () => seen.filter((r) => r.path === '/front/shoppingCart/changeCartSkuNum').map((r) => (r.body as { number: number }).number);
+    let hold = holdReplies('post', '/front/shoppingCart/changeCartSkuNum');
+    const paperPlus = w.findAll('button[aria-label="增加"]')[0];
+    await paperPlus.trigger('click');
+    await paperPlus.trigger('click');
+    await settleReplies();
+    expect(numbers()).toEqual([3]);
+    hold.release();
+    await settleReplies();
+    expect(numbers()).toEqual([3, 4]);
+    expect(cartOf(57).get(5001)).toBe(4);
+    expect(w.findAll('.cart__num')[0].text()).toBe('4');
+
+    // The folder line stands at 1: "+" then "−" quickly is 2, then 1; a further "−" asks first.
+    hold = holdReplies('post', '/front/shoppingCart/changeCartSkuNum');
+    await w.findAll('button[aria-label="增加"]')[1].trigger('click');
+    await w.findAll('button[aria-label="减少"]')[1].trigger('click');
+    await w.findAll('button[aria-label="减少"]')[1].trigger('click');
+    hold.release();
+    await settleReplies(6);
+    expect(numbers()).toEqual([3, 4, 2, 1]);
+    expect(modal).toHaveBeenCalledTimes(1);
+    expect(w.findAll('.cart__num')[1].text()).toBe('1');
   });
 
   it('an unpaid order refuses the change: the quantity stays and the order is offered', async () => {
