@@ -113,8 +113,16 @@ test('Alipay cancelled: the order waits unpaid, is paid again from its detail; a
   await expect(page.locator('.van-toast__text', { hasText: '支付成功' })).toBeVisible();
   await expect(pageRoot(page, ORDERS).getByRole('tab', { name: '全部', selected: true })).toBeVisible();
 
-  // A second order from the other shop's line, cancelled, then deleted from the unpaid tab.
+  // Back on the list the payment started from: the order is paid there too.
   await page.goBack();
+  await expect(orders.getByRole('tab', { name: '未支付', selected: true })).toBeVisible();
+  await expect(orders.getByText('暂无订单').filter({ visible: true })).toBeVisible();
+  await expect(orders.getByRole('button', { name: '删除订单' }).filter({ visible: true })).toHaveCount(0);
+  await orders.getByRole('tab', { name: '全部' }).click();
+  await expect(orders.getByText('实付款').filter({ visible: true }).first()).toBeVisible();
+  await expect(orders.getByText('待付款').filter({ visible: true })).toHaveCount(0);
+
+  // A second order from the other shop's line, cancelled, then deleted from the unpaid tab.
   await page.goBack();
   await expect(cart.getByText('共1件宝贝')).toBeVisible();
   await cart.getByRole('checkbox', { name: /齐心文件夹/ }).click();
@@ -127,4 +135,8 @@ test('Alipay cancelled: the order waits unpaid, is paid again from its detail; a
   await page.getByText('确定要删除订单吗?').waitFor();
   await page.locator('.kit-modal .van-dialog__confirm').click();
   await expect(orders2.getByText('暂无订单').filter({ visible: true })).toBeVisible();
+  // "全部" listed the order before it was deleted: chosen again, it lists it no more.
+  await orders2.getByRole('tab', { name: '全部' }).click();
+  await expect(orders2.getByText('实付款').filter({ visible: true }).first()).toBeVisible();
+  await expect(orders2.getByText('待付款').filter({ visible: true })).toHaveCount(0);
 });

@@ -1,9 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { recordRequests } from '@/test/page';
-import { call, callWithId, failText, idPath, listOf, numericId, recordOf, seg, textSeg, type ApiResult } from './api';
+import * as kit from '@/kit';
+import { call, callWithId, failText, idPath, listOf, numericId, recordOf, seg, tellsFailure, textSeg, toastFailure, type ApiResult, type Refusal } from './api';
 import { installRequestLayer } from './request';
 
 const PATH = '/front/test/shape';
@@ -63,6 +64,24 @@ describe('call: every reply shape ends as one result', () => {
     const r2 = await call(PATH);
     expect(!r.ok && failText(r, '失败')).toBe('已过期');
     expect(!r2.ok && failText(r2, '失败')).toBe('失败');
+  });
+
+  it('toastFailure: a refusal tells its msg or the fallback, no answer its own text or nothing', async () => {
+    const results: Refusal[] = [];
+    for (const reply of [() => HttpResponse.json({ code: 400, msg: '已过期' }), () => HttpResponse.json({ code: 500 }), () => HttpResponse.error()]) {
+      answer(reply);
+      const r = await call(PATH);
+      if (!r.ok) results.push(r);
+    }
+    const told = (noAnswer?: string) =>
+      results.map((r) => {
+        const shown: string[] = [];
+        toastFailure(r, (t) => shown.push(t), '失败', noAnswer);
+        return shown;
+      });
+    expect(told('请检查网络')).toEqual([['已过期'], ['失败'], ['请检查网络']]);
+    expect(told()).toEqual([['已过期'], ['失败'], []]);
+    expect(results.map(tellsFailure)).toEqual([true, true, true]);
   });
 
   it('listOf and recordOf read only the shape they name', async () => {
@@ -141,5 +160,29 @@ describe('ids in paths', () => {
     const good = await callWithId('/front/x/deleteById', 41, {}, 'DELETE');
     expect(good).toMatchObject({ ok: true, data: '41' });
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual(['DELETE /front/x/deleteById/41']);
+  });
+});
+
+describe('a forced log-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('is reported apart: the request layer has told the member, no page toast may replace it', async () => {
+    // The log-out itself (2000 ms later) is the request layer's; its tests cover it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const toasts: string[] = [];
+    vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(String(o.title)));
+    answer(() => HttpResponse.json({ code: 401, msg: '登录已失效' }));
+    // The first 401 and one that comes during the pause before the log-out.
+    const results = [await call(PATH, undefined, 'POST'), await call(PATH, undefined, 'POST')];
+    for (const r of results) {
+      expect(r).toMatchObject({ ok: false, refused: false, loggedOut: true, msg: '' });
+      if (r.ok) continue;
+      expect(tellsFailure(r)).toBe(false);
+      toastFailure(r, (t) => toasts.push(t), '操作失败', '请检查网络');
+    }
+    expect(toasts).toEqual(['该账号已在其他设备登录！']);
   });
 });

@@ -3,6 +3,7 @@
 // as one of three results and never as an exception.
 import { send, type Method, type RequestReply } from '@/kit';
 import { isOk, isRecord, msgOf } from './types';
+import { isLogOutReply } from './session';
 
 /** The outcome of one call. */
 export type ApiResult<T> =
@@ -11,13 +12,19 @@ export type ApiResult<T> =
   /** The backend answered with another code or shape: `msg` is its message, or '' when it gave none. */
   | { ok: false; refused: true; msg: string; code: unknown; body: unknown }
   /** No answer (network, time-out, blocked redirect). */
-  | { ok: false; refused: false; msg: ''; code: undefined; body: undefined };
+  | { ok: false; refused: false; loggedOut?: false; msg: ''; code: undefined; body: undefined }
+  /**
+   * The main backend's "logged in elsewhere" (code 401): the request layer has shown its message
+   * and is logging the member out. Like no answer, the page changes nothing and says nothing.
+   */
+  | { ok: false; refused: false; loggedOut: true; msg: ''; code: undefined; body: undefined };
 
 export type Refusal = Extract<ApiResult<unknown>, { ok: false }>;
 
 /** Reads a reply body into a result. Exported for the few callers that send on their own. */
 export function resultOf<T = unknown>(reply: RequestReply | undefined): ApiResult<T> {
   if (!reply) return { ok: false, refused: false, msg: '', code: undefined, body: undefined };
+  if (isLogOutReply(reply)) return { ok: false, refused: false, loggedOut: true, msg: '', code: undefined, body: undefined };
   const body = reply.data;
   if (isOk(body)) return { ok: true, data: body.data as T, body };
   return { ok: false, refused: true, msg: msgOf(body, ''), code: isRecord(body) ? body.code : undefined, body };
@@ -37,6 +44,25 @@ export async function call<T = unknown>(path: string, data?: unknown, method: Me
 /** The text a failure toast shows: the server's `msg`, else the fallback. */
 export function failText(res: Refusal, fallback: string): string {
   return res.msg !== '' ? res.msg : fallback;
+}
+
+/**
+ * Whether a page may tell a failed call at all: not after a forced log-out, whose message the
+ * request layer has on screen (a page toast would replace it).
+ */
+export function tellsFailure(res: Refusal): boolean {
+  return res.refused || !res.loggedOut;
+}
+
+/**
+ * The failure toast of a call, shown through `show`: a refusal with the server's `msg` (else
+ * `fallback`); no answer with `noAnswer`, or nothing when it is left out. A forced log-out shows
+ * nothing: the request layer's "logged in elsewhere" is on screen, and a page toast would
+ * replace it.
+ */
+export function toastFailure(res: Refusal, show: (text: string) => void, fallback = '', noAnswer?: string): void {
+  if (res.refused) show(failText(res, fallback));
+  else if (tellsFailure(res) && noAnswer !== undefined) show(noAnswer);
 }
 
 /**

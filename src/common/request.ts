@@ -4,7 +4,7 @@ import { mainOrigin, shopOrigin } from '@/settings';
 import { setRefreshHold, store } from '@/store';
 import { codeIs } from './types';
 import { LOGIN, pageUrl } from '@/routes';
-import { currentSession, endSession } from './session';
+import { currentSession, endSession, markLogOutReply } from './session';
 
 /** The main backend's own addresses. */
 export function isMainUrl(url: string): boolean {
@@ -83,6 +83,8 @@ export const requestInterceptor: Interceptor = {
     ended(req);
     // A shop-backend 401 means an unpaid shop order and belongs to the shop pages.
     if (!isMainUrl(req.url) || !codeIs(reply.data, 401)) return;
+    // Told by the toast below (or by the one of the burst's first reply): the caller adds nothing.
+    markLogOutReply(reply);
     if (logoutPendingIn === currentSession()) return;
     // The session ends now: the replies still on their way (a member refresh, say) land in none,
     // and the other 401s of the burst with them.

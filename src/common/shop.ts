@@ -125,3 +125,19 @@ export function shopReply(body: unknown): ShopReply {
 export function orderNumberOf(data: unknown): string {
   return typeof data === 'string' || typeof data === 'number' ? String(data) : '';
 }
+
+// ---- shop orders changed elsewhere ----
+
+// Moves on whenever a page changes a shop order (an order made or paid again, one closed by its
+// countdown, one deleted): an order list that loaded under an older mark shows stale rows.
+let ordersMarkNow = 0;
+
+/** Tells the shop order lists that an order has changed since they loaded. */
+export function markOrdersChanged(): void {
+  ordersMarkNow++;
+}
+
+/** The orders mark now; a list keeps the one it loaded under. */
+export function ordersMark(): number {
+  return ordersMarkNow;
+}

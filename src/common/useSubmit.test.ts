@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { flushPromises } from '@vue/test-utils';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { recordRequests } from '@/test/page';
 import { call } from './api';
 import { installRequestLayer } from './request';
-import { firstError, passes, useSubmit, type Check } from './useSubmit';
+import { firstError, passes, useSubmit, useSubmitEach, type Check } from './useSubmit';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => vi.restoreAllMocks());
@@ -54,6 +55,68 @@ describe('useSubmit', () => {
     await expect(s.run()).resolves.toBe('done');
     expect(s.busy.value).toBe(false);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useSubmitEach', () => {
+  it('queued: a tap while a road of its key runs waits its turn and reads what the first left; other keys run at once', async () => {
+    const held = new Map<string, ReturnType<typeof gate>>();
+    const count: Record<string, number> = { a: 1, b: 1 };
+    const sent: string[] = [];
+    const s = useSubmitEach(
+      async (key: string) => {
+        // Each road counts from what the road before it confirmed, as a "+" does.
+        const n = count[key] + 1;
+        sent.push(`${key}${n}`);
+        const g = gate();
+        held.set(`${key}${n}`, g);
+        await g.promise;
+        count[key] = n;
+      },
+      { queue: true },
+    );
+    const first = s.run('a');
+    const second = s.run('a');
+    const other = s.run('b');
+    await Promise.resolve();
+    expect(sent).toEqual(['a2', 'b2']);
+    expect([s.busy('a'), s.busy('b')]).toEqual([true, true]);
+    held.get('a2')!.open();
+    await first;
+    await flushPromises();
+    expect(sent).toEqual(['a2', 'b2', 'a3']);
+    held.get('a3')!.open();
+    held.get('b2')!.open();
+    expect(await Promise.all([second, other])).toEqual(['done', 'done']);
+    expect(count).toEqual({ a: 3, b: 2 });
+    expect([s.busy('a'), s.busy('b')]).toEqual([false, false]);
+  });
+
+  it('without the queue a tap while its key runs is ignored; a failing road ends its turn and stays inside', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const g = gate();
+    const ran: number[] = [];
+    const s = useSubmitEach(async (key: number) => {
+      ran.push(key);
+      if (key === 2) throw new Error('x');
+      await g.promise;
+    });
+    const first = s.run(1);
+    expect(await s.run(1)).toBe('busy');
+    expect(await s.run(2)).toBe('done');
+    g.open();
+    expect(await first).toBe('done');
+    expect(await s.run(1)).toBe('done');
+    expect(ran).toEqual([1, 2, 1]);
+    expect(log).toHaveBeenCalledTimes(1);
+
+    // A queued road after a failing one still runs.
+    const q = useSubmitEach(async (_k: string, fail: boolean) => {
+      ran.push(fail ? -1 : 0);
+      if (fail) throw new Error('y');
+    }, { queue: true });
+    await Promise.all([q.run('k', true), q.run('k', false)]);
+    expect(ran.slice(3)).toEqual([-1, 0]);
   });
 });
 

@@ -30,6 +30,41 @@ export function useSubmit<A extends unknown[]>(road: (...args: A) => unknown): S
   return { busy, run };
 }
 
+export interface SubmitEach<K, A extends unknown[]> {
+  /** True while a road of this key runs or waits its turn. */
+  busy: (key: K) => boolean;
+  /** Runs the road for `key`: after the one running for it (`queue`), or not at all ('busy'). */
+  run: (key: K, ...args: A) => Promise<'done' | 'busy'>;
+}
+
+/**
+ * A lock per key (a cart line, a SKU row): roads of different keys run side by side, roads of one
+ * key one after another. With `queue`, a tap while a road runs waits its turn and then reads the
+ * state the first one left (a second "+" adds one to what the first confirmed); without, it is
+ * ignored. Failures stay inside, as with `useSubmit`.
+ */
+export function useSubmitEach<K, A extends unknown[]>(road: (key: K, ...args: A) => unknown, opts: { queue?: boolean } = {}): SubmitEach<K, A> {
+  const tails = new Map<K, Promise<void>>();
+  async function once(key: K, args: A): Promise<void> {
+    try {
+      await road(key, ...args);
+    } catch (e) {
+      console.error('submit failed', e);
+    }
+  }
+  async function run(key: K, ...args: A): Promise<'done' | 'busy'> {
+    const before = tails.get(key);
+    if (before && !opts.queue) return 'busy';
+    const mine = before ? before.then(() => once(key, args)) : once(key, args);
+    tails.set(key, mine);
+    await mine;
+    // The last road of a key clears it, so the map holds only keys with roads on their way.
+    if (tails.get(key) === mine) tails.delete(key);
+    return 'done';
+  }
+  return { busy: (key) => tails.has(key), run };
+}
+
 /** One check of a form: the message shown when `fails` is true. */
 export type Check = readonly [fails: boolean | (() => boolean), message: string];
 

@@ -3,7 +3,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeAll, onTestFinished, vi } from 'vitest';
 import type { Component } from 'vue';
+import { http } from 'msw';
 import { server } from '../../demo/node';
+import { MAIN } from '../../demo/lib';
 import { memberById } from '../../demo/db';
 import { publicRecord } from '../../demo/fixtures/members';
 import { installRequestLayer } from '@/common/request';
@@ -71,6 +73,26 @@ export function recordRequests(): RecordedRequest[] {
     // Called outside a test (a file's set-up): it records for the rest of the file.
   }
   return seen;
+}
+
+/**
+ * Holds the demo backend's answers on one main-backend path until `release` (then it answers as
+ * usual), so a test can tap again while a reply is on its way. `held` counts the requests that
+ * have arrived.
+ */
+export function holdReplies(method: 'get' | 'post' | 'delete', path: string): { release: () => void; held: () => number } {
+  let open!: () => void;
+  const gate = new Promise<void>((r) => (open = r));
+  let count = 0;
+  server.use(
+    http[method](`${MAIN}${path}`, async () => {
+      count++;
+      await gate;
+      // Nothing of its own: the demo's handler answers.
+      return undefined;
+    }),
+  );
+  return { release: () => open(), held: () => count };
 }
 
 /** Logs a demo member in as the log-in page leaves it: token, member record, status. */

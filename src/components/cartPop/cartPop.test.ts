@@ -8,7 +8,7 @@ import * as kit from '@/kit';
 import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
 import { installRequestLayer } from '@/common/request';
 import { CART_EVENT } from '@/common/shop';
-import { logInAs, recordRequests, settleReplies } from '@/test/page';
+import { holdReplies, logInAs, recordRequests, settleReplies } from '@/test/page';
 import CartPop from './cartPop.vue';
 
 beforeAll(() => installRequestLayer());
@@ -176,6 +176,27 @@ describe('SKU pop-up', () => {
     expect(cartOf(VIP).get(5009)).toBe(1);
   });
 
+  it('a change asked for while the last reply is still on its way (past the throttle) waits and counts from it', async () => {
+    cartOf(VIP).set(5008, 2);
+    const w = await openPop();
+    const seen = recordRequests();
+    const hold = holdReplies('post', '/front/shoppingCart/changeCartSkuNum');
+    await plus(w, 0);
+    now += 1100;
+    await plus(w, 0);
+    // Typed while both wait: sent as typed, after them.
+    await fields(w)[0].setValue('9');
+    await fields(w)[0].trigger('blur');
+    await settleReplies();
+    expect(quantityCalls(seen).map((r) => r.body)).toEqual([{ goodsId: TONER, skuId: 5008, number: 3 }]);
+    hold.release();
+    await settleReplies(6);
+    const number = (b: unknown) => (b as { number?: number; data?: { number: number } }).number ?? (b as { data: { number: number } }).data.number;
+    expect(quantityCalls(seen).map((r) => number(r.body))).toEqual([3, 4, 9]);
+    expect(cartOf(VIP).get(5008)).toBe(9);
+    expect((fields(w)[0].element as HTMLInputElement).value).toBe('9');
+  });
+
   it('closing by the mask or the close icon only asks the page to hide it', async () => {
     const w = await openPop();
     await w.find('.cart-pop__close').trigger('click');
@@ -200,11 +221,13 @@ describe('SKU pop-up', () => {
     expect(w.find('.cart-pop__pay').text()).toBe('去支付');
   });
 
-  it('a shop-backend 401 never logs the member out; a main-backend 401 does', async () => {
+  it('a shop-backend 401 never logs the member out; a main-backend 401 does, and its message is the only one', async () => {
     cartOf(VIP).set(5008, 2);
     const w = await openPop();
     const toasts: string[] = [];
     vi.spyOn(kit, 'showToast').mockImplementation((a) => void toasts.push(String(a.title)));
+    vi.spyOn(kit, 'textToast').mockImplementation((m) => void toasts.push(m));
+    vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: false, cancel: true });
     server.use(
       http.post(`${SHOP}/Shopcart/changeCarSkuNum`, () => HttpResponse.json({ code: 401, data: 'SO1' })),
       http.post(`${MAIN}/front/shoppingCart/changeCartSkuNum`, () => HttpResponse.json({ code: 401, msg: '登录已失效' })),
@@ -214,7 +237,8 @@ describe('SKU pop-up', () => {
     expect(toasts).not.toContain('该账号已在其他设备登录！');
     await plus(w, 0);
     await settleReplies();
-    expect(toasts).toContain('该账号已在其他设备登录！');
+    expect(toasts).toEqual(['该账号已在其他设备登录！']);
+    expect((fields(w)[0].element as HTMLInputElement).value).toBe('2');
   });
 });
 

@@ -3,6 +3,7 @@
 import { computed, ref, type Ref } from 'vue';
 import { showToast } from '@/kit';
 import { deletePushes } from '@/api/push';
+import { tellsFailure } from '@/common/api';
 
 export type PushId = number | string;
 
@@ -48,15 +49,15 @@ export function useBatchDelete(afterDelete: () => void): BatchDelete {
       return;
     }
     busy.value = true;
-    const accepted = (await deletePushes([...selected.value])).ok;
+    const res = await deletePushes([...selected.value]);
     // Whatever the answer, the mode ends with an empty selection.
     clear();
     on.value = false;
     busy.value = false;
-    if (accepted) {
+    if (res.ok) {
       showToast({ title: '删除成功', icon: 'success', duration: 1500 });
       afterDelete();
-    } else {
+    } else if (tellsFailure(res)) {
       showToast({ title: '删除失败', icon: 'error', duration: 1500 });
     }
   }

@@ -2,7 +2,7 @@
 import { ref } from 'vue';
 import { hideLoading, showLoading, showToast } from '@/kit';
 import { isRecord } from '@/common/types';
-import { failText } from '@/common/api';
+import { toastFailure } from '@/common/api';
 import { useSubmit } from '@/common/useSubmit';
 import { exportNotice, exportSwitch } from '@/api/notices';
 import { isValidEmail } from './detail';
@@ -29,7 +29,7 @@ export function useExport(noticeId: () => string) {
     try {
       const res = await exportNotice(noticeId(), email.value);
       if (res.ok) showToast({ title: '导出成功', icon: 'success', duration: 2000 });
-      else showToast({ title: failText(res, '导出失败'), icon: 'error', duration: 2000 });
+      else toastFailure(res, (title) => showToast({ title, icon: 'error', duration: 2000 }), '导出失败', '导出失败');
     } finally {
       hideLoading();
       open.value = false;

@@ -2,7 +2,7 @@
 import { ref } from 'vue';
 import { textToast } from '@/kit';
 import { showMessage } from '@/common/helpers';
-import { failText } from '@/common/api';
+import { toastFailure } from '@/common/api';
 import { addFavourite, removeFavourite } from '@/api/favourites';
 
 /** A text-only toast at the top of the screen. */
@@ -35,7 +35,7 @@ export function useFavourite(noticeId: () => string) {
         topText(was ? '取消收藏' : '收藏成功');
       } else {
         collected.value = was;
-        showMessage(failText(res, '操作失败'), 'error', 1000);
+        toastFailure(res, (t) => showMessage(t, 'error', 1000), '操作失败', '操作失败');
       }
     } finally {
       busy.value = false;

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installRequestLayer } from '@/common/request';
 import { addressesOf } from '../../../demo/fixtures/shopTables';
 import * as kit from '@/kit';
-import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
+import { holdReplies, logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import { useHandBack } from '@/common/handBack';
 import { Area } from 'vant';
 import AddAddress from './add_address.vue';
@@ -83,18 +83,48 @@ describe('address form', () => {
     logInAs(57);
     vi.spyOn(kit, 'navigateBack').mockResolvedValue(undefined as never);
     const item = { id: 302, name: '张小姐', phone: '13900000157', address: '深南大道9988号', province: '440000', city: '440300', district: '440305', provinceName: '广东省', cityName: '深圳市', districtName: '南山区', status: 0 };
+    const seen = recordRequests();
     const { w } = await mountPage(AddAddress, FORM, { type: 'edit', item: JSON.stringify(item) });
     expect(w.text()).toContain(' 广东省-深圳市-南山区');
     await w.findAll('input')[2].setValue('深南大道1号');
     await w.find('.aform__save').trigger('click');
     await settleReplies();
     expect(addressesOf(57).find((a) => a.id === 302)).toMatchObject({ address: '深南大道1号', district: '440305' });
-    const bad = await mountPage(AddAddress, FORM, { type: 'edit', item: '{"id":' });
-    expect(bad.w.text()).toContain('地址信息有误');
+    // The id goes back as the number the list gave.
+    expect(seen.filter((r) => r.path === '/front/memberAddress/update').map((r) => (r.body as { id: unknown }).id)).toEqual([302]);
+    for (const broken of ['{"id":', JSON.stringify({ ...item, id: undefined }), JSON.stringify({ ...item, id: '' }), JSON.stringify({ ...item, id: null })]) {
+      const bad = await mountPage(AddAddress, FORM, { type: 'edit', item: broken });
+      expect(bad.w.text()).toContain('地址信息有误');
+    }
   });
 });
 
 describe('address list', () => {
+  it('"设为默认" and "删除" tapped again while their road runs send once', async () => {
+    logInAs(57);
+    const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: true, cancel: false });
+    const seen = recordRequests();
+    const { w } = await mountPage(AddressManage, LIST);
+    const hold = holdReplies('post', '/front/memberAddress/update');
+    await w.find('.addr__btn--default').trigger('click');
+    await w.find('.addr__btn--default').trigger('click');
+    await settleReplies();
+    hold.release();
+    await settleReplies();
+    expect(seen.filter((r) => r.path === '/front/memberAddress/update').map((r) => r.body)).toEqual([expect.objectContaining({ id: 302, status: 1 })]);
+    expect(w.findAll('.addr__row')[1].text()).toContain('默认');
+
+    const holdDelete = holdReplies('post', '/front/memberAddress/delete');
+    await w.findAll('.addr__btn--delete')[0].trigger('click');
+    await w.findAll('.addr__btn--delete')[0].trigger('click');
+    await settleReplies();
+    holdDelete.release();
+    await settleReplies();
+    expect(modal).toHaveBeenCalledTimes(1);
+    expect(seen.filter((r) => r.path === '/front/memberAddress/delete')).toHaveLength(1);
+    expect(addressesOf(57)).toHaveLength(1);
+  });
+
   it('marks the default; chosen for the checkout it goes back with its id', async () => {
     logInAs(57);
     vi.spyOn(kit, 'navigateBack').mockResolvedValue(undefined as never);

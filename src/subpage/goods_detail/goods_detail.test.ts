@@ -4,7 +4,7 @@ import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { installRequestLayer } from '@/common/request';
 import * as kit from '@/kit';
-import { logInAs, mountPage, settleReplies } from '@/test/page';
+import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import GoodsDetail from './goods_detail.vue';
 
 beforeAll(() => installRequestLayer());
@@ -82,5 +82,15 @@ describe('goods detail', () => {
     expect(w.find('.goods__info').exists()).toBe(false);
     expect(w.findAll('.cart-pop__row')).toHaveLength(2);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("the goods id of the query option reaches the pop-up's calls as the number the lists give", async () => {
+    logInAs(57);
+    const seen = recordRequests();
+    const { w } = await mountPage(GoodsDetail, ROUTE, { id: '2005' });
+    await w.findAll('button[aria-label="增加"]')[0].trigger('click');
+    await settleReplies();
+    expect(seen.filter((r) => r.path === '/front/goods/getMemberGoodsSkus').map((r) => r.body)).toEqual([{ goodsId: 2005 }]);
+    expect(seen.filter((r) => r.path === '/front/shoppingCart/changeCartSkuNum').map((r) => (r.body as { goodsId: unknown }).goodsId)).toEqual([2005]);
   });
 });

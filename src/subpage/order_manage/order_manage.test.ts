@@ -6,7 +6,8 @@ import { shopOrderTable } from '../../../demo/fixtures/shopTables';
 import { installRequestLayer } from '@/common/request';
 import * as kit from '@/kit';
 import { createDemoCashier, registerPaymentAdapter } from '@/kit';
-import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
+import { holdReplies, logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
+import { markOrdersChanged } from '@/common/shop';
 import OrderList from './order_list.vue';
 import OrderDetail from './order_detail.vue';
 
@@ -89,6 +90,58 @@ describe('shop order list', () => {
     await settleReplies();
     expect(pagesAsked(seen).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2]);
     expect(w.text()).toContain('没有更多数据啦~');
+  });
+});
+
+describe('shop order list after orders changed elsewhere', () => {
+  it('shown again after a change elsewhere the shown tab loads again; a hidden one when chosen; no change, no load', async () => {
+    logInAs(57);
+    const seen = recordRequests();
+    const { w, ctx } = await mountPage(OrderList, LIST, { type: '1' });
+    await w.findAll('[role="tab"]')[2].trigger('click');
+    await settleReplies();
+    await w.findAll('[role="tab"]')[0].trigger('click');
+    ctx.fire('hide');
+    ctx.fire('show');
+    await settleReplies();
+    const statuses = () => pagesAsked(seen).map((b) => (b as { status: unknown }).status);
+    expect(statuses()).toEqual([null, 0]);
+    // An order paid on its detail above the list.
+    ctx.fire('hide');
+    markOrdersChanged();
+    ctx.fire('show');
+    await settleReplies();
+    expect(statuses()).toEqual([null, 0, null]);
+    await w.findAll('[role="tab"]')[2].trigger('click');
+    await settleReplies();
+    await w.findAll('[role="tab"]')[0].trigger('click');
+    await settleReplies();
+    expect(statuses()).toEqual([null, 0, null, 0]);
+  });
+
+  it('"删除订单" sends once however often tapped; "全部" then shows the order gone', async () => {
+    logInAs(57);
+    const t = shopOrderTable();
+    t.rows.push({ ...t.rows[1], id: 991, orderNumber: 'SO2027000991', status: 0 as const, payTime: '', providerPaid: false, closeAt: Date.now() + 600_000 });
+    vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: true, cancel: false });
+    const seen = recordRequests();
+    const { w } = await mountPage(OrderList, LIST, { type: '1' });
+    const all = () => w.findAll('.otab')[0];
+    expect(all().text()).toContain('待付款');
+    await w.findAll('[role="tab"]')[2].trigger('click');
+    await settleReplies();
+    const hold = holdReplies('delete', '/front/order/delOrder/:no');
+    const button = w.findAll('.otab')[2].find('.otab__btn');
+    await button.trigger('click');
+    await button.trigger('click');
+    await settleReplies();
+    hold.release();
+    await settleReplies();
+    expect(seen.filter((r) => r.path.startsWith('/front/order/delOrder/')).map((r) => r.path)).toEqual(['/front/order/delOrder/SO2027000991']);
+    expect(w.findAll('.otab')[2].text()).toContain('暂无订单');
+    await w.findAll('[role="tab"]')[0].trigger('click');
+    await settleReplies();
+    expect(all().text()).not.toContain('待付款');
   });
 });
 

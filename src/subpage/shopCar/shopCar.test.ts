@@ -6,7 +6,8 @@ import { cartOf, setUnpaidOrder } from '../../../demo/fixtures/shopTables';
 import { installRequestLayer } from '@/common/request';
 import { CART_EVENT, emitCartChange } from '@/common/shop';
 import * as kit from '@/kit';
-import { logInAs, mountPage, settleReplies } from '@/test/page';
+import { holdReplies, logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
+import { store } from '@/store';
 import ShopCar from './shopCar.vue';
 
 beforeAll(() => installRequestLayer());
@@ -105,6 +106,35 @@ describe('cart page', () => {
     kit.$off(CART_EVENT, heard);
   });
 
+  it('taps while a quantity reply is on its way wait for it: two quick "+" add two; "+", "−", "−" from 1 end at the dialog', async () => {
+    const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: false, cancel: true });
+    const { w } = await openCart();
+    const seen = recordRequests();
+    const numbers = () => seen.filter((r) => r.path === '/front/shoppingCart/changeCartSkuNum').map((r) => (r.body as { number: number }).number);
+    let hold = holdReplies('post', '/front/shoppingCart/changeCartSkuNum');
+    const paperPlus = w.findAll('button[aria-label="增加"]')[0];
+    await paperPlus.trigger('click');
+    await paperPlus.trigger('click');
+    await settleReplies();
+    expect(numbers()).toEqual([3]);
+    hold.release();
+    await settleReplies();
+    expect(numbers()).toEqual([3, 4]);
+    expect(cartOf(57).get(5001)).toBe(4);
+    expect(w.findAll('.cart__num')[0].text()).toBe('4');
+
+    // The folder line stands at 1: "+" then "−" quickly is 2, then 1; a further "−" asks first.
+    hold = holdReplies('post', '/front/shoppingCart/changeCartSkuNum');
+    await w.findAll('button[aria-label="增加"]')[1].trigger('click');
+    await w.findAll('button[aria-label="减少"]')[1].trigger('click');
+    await w.findAll('button[aria-label="减少"]')[1].trigger('click');
+    hold.release();
+    await settleReplies(6);
+    expect(numbers()).toEqual([3, 4, 2, 1]);
+    expect(modal).toHaveBeenCalledTimes(1);
+    expect(w.findAll('.cart__num')[1].text()).toBe('1');
+  });
+
   it('an unpaid order refuses the change: the quantity stays and the order is offered', async () => {
     const modal = vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: false, cancel: true });
     setUnpaidOrder(57, 'SO-WAIT-1');
@@ -147,5 +177,29 @@ describe('cart page', () => {
     await settleReplies(5);
     expect(cartOf(57).has(5040)).toBe(false);
     expect(w.text()).not.toContain('失效宝贝');
+  });
+});
+
+// Last in the file: the log-out that follows ends the session for the rest of it.
+describe('cart page and a forced log-out', () => {
+  it('a main-backend 401 to plus or minus shows only the log-out message; the lines keep their quantities', async () => {
+    const { w } = await openCart();
+    // The member refresh stays out: its own 401 would end the session before the quantity reply.
+    store.commit('setGoing', true);
+    vi.spyOn(kit, 'reLaunch').mockResolvedValue(undefined as never);
+    const toasts: string[] = [];
+    vi.spyOn(kit, 'showToast').mockImplementation((o) => void toasts.push(String(o.title)));
+    vi.spyOn(kit, 'textToast').mockImplementation((m) => void toasts.push(m));
+    server.use(http.post(`${MAIN}/front/shoppingCart/changeCartSkuNum`, () => HttpResponse.json({ code: 401, msg: '登录已失效' })));
+    try {
+      await w.findAll('button[aria-label="增加"]')[0].trigger('click');
+      await settleReplies();
+      await w.findAll('button[aria-label="减少"]')[0].trigger('click');
+      await settleReplies();
+      expect(toasts).toEqual(['该账号已在其他设备登录！']);
+      expect(w.findAll('.cart__num').map((n) => n.text())).toEqual(['2', '1']);
+    } finally {
+      store.commit('setGoing', false);
+    }
   });
 });
