@@ -66,10 +66,31 @@ export default defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'vant', importNames: ['default'], message: "Import each component: import { Cell } from 'vant'; import 'vant/es/cell/style'." }],
+          paths: [
+            { name: 'vant', importNames: ['default'], message: "Import each component: import { Cell } from 'vant'; import 'vant/es/cell/style'." },
+            // Every overlay closes on the system back before its page: through the kit's wrappers
+            // and services, which join it to the back action.
+            {
+              name: 'vant',
+              importNames: ['Popup', 'ActionSheet', 'ShareSheet', 'Dialog', 'DropdownItem'],
+              allowTypeImports: true,
+              message: "Take overlays from '@/kit/overlays/<Name>': they close on the system back before the page.",
+            },
+            {
+              name: 'vant',
+              importNames: ['showDialog', 'showConfirmDialog', 'showImagePreview', 'ImagePreview', 'Calendar', 'Overlay'],
+              allowTypeImports: true,
+              message: "Use the kit's showModal / previewImage, or wrap the overlay in src/kit/overlays/ so that the system back closes it first.",
+            },
+          ],
           patterns: [
-            // The app shell mounts the kit's view; types may come from where they are declared.
-            { regex: '(^|/)kit/(?!index$|view/KitView\\.vue$)', allowTypeImports: true, message: "Import the kit from '@/kit' (its index)." },
+            // The app shell mounts the kit's view, pages draw the kit's overlays; types may come
+            // from where they are declared.
+            { regex: '(^|/)kit/(?!index$|overlays/(?!backClosing$)\\w+$|view/KitView\\.vue$)', allowTypeImports: true, message: "Import the kit from '@/kit' (its index)." },
+            {
+              regex: '^vant/(es|lib)/(popup|action-sheet|share-sheet|dialog|dropdown-item|image-preview|calendar|overlay)(/index(\\.m?js)?)?$',
+              message: "Take overlays from '@/kit/overlays/<Name>' or the kit's services: they close on the system back before the page.",
+            },
             { group: ['vant/lib/**', 'vant/es/index*'], message: "Import each component: import { Cell } from 'vant'; import 'vant/es/cell/style'." },
             { group: ['@demo/**', '**/demo/**'], message: 'The app does not import the demo backend (it is started apart, in the demo build only).' },
           ],

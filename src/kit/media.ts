@@ -1,4 +1,5 @@
 // Image picking, preview and saving.
+import { pushBackCloser } from './router';
 
 export interface ChosenImages {
   tempFilePaths: string[];
@@ -29,14 +30,23 @@ export function chooseImage(args: { count?: number; sourceType?: Array<'album' |
   });
 }
 
-/** Full-screen preview of pictures (the viewer loads on first use). */
+let offPreviewBack = () => {};
+
+/** Full-screen preview of pictures (the viewer loads on first use); a back action closes it first. */
 export async function previewImage(args: { urls: string[]; current?: string | number }): Promise<void> {
   const urls = (args.urls ?? []).filter((u) => typeof u === 'string' && u);
   if (!urls.length) return;
   const start = typeof args.current === 'number' ? args.current : Math.max(0, urls.indexOf(String(args.current ?? '')));
   try {
     const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]);
-    showImagePreview({ images: urls, startPosition: start, closeOnPopstate: true });
+    // The viewer is one for the app: a new preview takes over the back action of the one before.
+    // Its own history listener stays off: it would close while the same back also left the page.
+    offPreviewBack();
+    const viewer = showImagePreview({ images: urls, startPosition: start, closeOnPopstate: false, onClose: () => offPreviewBack() });
+    offPreviewBack = pushBackCloser(() => {
+      viewer?.close();
+      return true;
+    });
   } catch (e) {
     console.warn('image preview failed', e);
   }

@@ -2,12 +2,20 @@
 // The system back and open overlays: an overlay closes before its page, and a relaunch forgets
 // every overlay that was open.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, ref } from 'vue';
+import { defineComponent, h, nextTick, ref, shallowRef, type Component, type VNode } from 'vue';
+import { DropdownMenu, type DropdownItemInstance } from 'vant';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setAppConfig, type RouteDef } from './config';
 import { getCurrentPages, navigateTo, pushBackCloser, reLaunch, resetRouter, settled, startBrowserBindings } from './router';
 import { useBackClose } from './composables';
 import KitView from './view/KitView.vue';
+import { previewImage } from './media';
+import { showActionSheet, showModal } from './ui';
+import { Popup } from './overlays/Popup';
+import { ActionSheet } from './overlays/ActionSheet';
+import { ShareSheet } from './overlays/ShareSheet';
+import { Dialog } from './overlays/Dialog';
+import { DropdownItem } from './overlays/DropdownItem';
 
 /** The overlay of the open detail page. */
 const overlay = ref(false);
@@ -19,6 +27,9 @@ const detail = defineComponent({
   },
 });
 const home = defineComponent({ setup: () => () => h('p', 'home') });
+/** What the overlay page draws besides its text (set by a test before it opens the page). */
+const drawn = shallowRef<() => VNode | null>(() => null);
+const overlayPage = defineComponent({ setup: () => () => h('div', [h('p', 'overlays'), drawn.value()]) });
 const route = (path: string, c: ReturnType<typeof defineComponent>, extra: Partial<RouteDef> = {}): RouteDef => ({ path, load: async () => c, ...extra });
 
 let wrapper: VueWrapper;
@@ -47,7 +58,7 @@ beforeEach(async () => {
   resetRouter({ history: true });
   setAppConfig({
     appName: 't', versionName: '1', versionCode: 1, entry: 'home', pageBackground: '#fff', titleBarBackground: '#F8F8F8', titleBarTextColor: '#000',
-    routes: [route('home', home, { tab: 0, ownTitleBar: true }), route('detail', detail, { title: '详情' })],
+    routes: [route('home', home, { tab: 0, ownTitleBar: true }), route('detail', detail, { title: '详情' }), route('overlays', overlayPage, { title: '弹层' })],
     tabBar: { color: '#BDBDBD', selectedColor: '#009CFF', backgroundColor: '#fff', borderColor: '#000', items: [{ path: 'home', text: '首页', icon: 'a.png', selectedIcon: 'b.png' }] },
   });
   startBrowserBindings();
@@ -89,5 +100,80 @@ describe('system back with an open overlay', () => {
     await systemBack();
     expect(routes()).toEqual(['home']);
     expect(modal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the overlays of the controls kit and the feedback services close on the system back', () => {
+  /** Opens the overlay page over the detail page; the back must close what `open` showed, and nothing else. */
+  async function backCloses(open: () => void | Promise<unknown>, isOpen: () => boolean) {
+    await navigateTo('/overlays');
+    await settle();
+    await open();
+    await vi.waitFor(async () => {
+      await settle();
+      expect(isOpen()).toBe(true);
+    });
+    await systemBack();
+    await vi.waitFor(async () => {
+      await settle();
+      expect(isOpen()).toBe(false);
+    });
+    expect(routes()).toEqual(['home', 'detail', 'overlays']);
+    // The overlay took only one back: the next one leaves the page.
+    await systemBack();
+    expect(routes()).toEqual(['home', 'detail']);
+  }
+
+  const shown = ref(false);
+  const modelled = (c: Component, props: Record<string, unknown> = {}) => () =>
+    h(c, { ...props, show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v) }, { default: () => h('span', 'content') });
+  it.each([
+    ['Popup', modelled(Popup, { position: 'bottom' })],
+    ['ActionSheet', modelled(ActionSheet, { actions: [{ name: '申请发票' }] })],
+    ['ShareSheet', modelled(ShareSheet, { options: [{ name: '微信' }] })],
+    ['Dialog', modelled(Dialog, { title: '提示' })],
+  ])('%s, through its show model', async (_, draw) => {
+    shown.value = false;
+    drawn.value = draw;
+    await backCloses(
+      () => void (shown.value = true),
+      () => shown.value,
+    );
+  });
+
+  it('a drop-down panel folds', async () => {
+    const item = shallowRef<DropdownItemInstance | null>(null);
+    drawn.value = () => h(DropdownMenu, null, { default: () => h(DropdownItem, { ref: item, title: '地区' }, { default: () => h('span', 'panel') }) });
+    await backCloses(
+      () => item.value?.toggle(true),
+      () => !!item.value?.state.showPopup,
+    );
+  });
+
+  it('the picture preview', async () => {
+    drawn.value = () => null;
+    const viewer = () => document.querySelector<HTMLElement>('.van-image-preview');
+    await backCloses(
+      () => previewImage({ urls: ['https://files.example.test/a.png'] }),
+      () => !!viewer() && viewer()!.style.display !== 'none',
+    );
+  });
+
+  it('the modal and the action sheet services, answering as dismissed', async () => {
+    drawn.value = () => null;
+    let modal: Promise<{ confirm: boolean; cancel: boolean }> | undefined;
+    await backCloses(
+      () => void (modal = showModal({ title: '提示', content: '确认删除?' })),
+      () => !!document.querySelector('.kit-modal') && (document.querySelector('.kit-modal') as HTMLElement).style.display !== 'none',
+    );
+    await expect(modal).resolves.toEqual({ confirm: false, cancel: true });
+
+    await navigateTo('/overlays');
+    await settle();
+    const sheet = showActionSheet({ itemList: ['拍照', '从相册选择'] });
+    await settle();
+    await systemBack();
+    await expect(sheet).resolves.toEqual({ tapIndex: -1, cancel: true });
+    expect(routes()).toEqual(['home', 'detail', 'overlays']);
   });
 });

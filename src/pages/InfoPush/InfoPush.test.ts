@@ -362,3 +362,34 @@ describe('hostile or quick input on the cards', () => {
     expect(seen.filter((s) => /\/(read|deleteById)\/|destroyAccount/.test(s))).toEqual([]);
   });
 });
+
+describe('a card whose action has landed', () => {
+  // A server whose list has not caught up yet: every reload lists the same unread pushes.
+  const rows = Array.from({ length: 3 }, (_, i) => ({ pushId: 7001 + i, id: 1500 + i, title: `推送${i}`, isRead: 0 }));
+  it.each([
+    { button: '删除', path: 'DELETE /deleteById/7001' },
+    { button: '忽略', path: 'GET /read/7001' },
+  ])('takes no second $button once the reload has rebuilt it', async ({ button, path }) => {
+    logIn(57);
+    server.use(
+      http.post(`${P}/getPage`, () => HttpResponse.json({ code: 200, data: { records: rows, total: rows.length } })),
+      http.delete(`${P}/deleteById/:id`, () => HttpResponse.json({ code: 200, data: null })),
+      http.get(`${P}/read/:id`, () => HttpResponse.json({ code: 200, data: null })),
+    );
+    const { w } = await openPage();
+    const calls = watchPushCalls();
+    const tap = () => cards(w)[0].findAll('button').find((b) => b.text() === button)!.trigger('click');
+    await tap();
+    await vi.waitFor(() => expect(calls.filter((c) => c.startsWith('POST /getPage'))).toHaveLength(1));
+    await settle();
+    // The reload drew the card afresh, still listed as before: it stays locked.
+    expect(cards(w)[0].text()).toContain('推送0');
+    await tap();
+    await settle();
+    expect(calls.filter((c) => c === path)).toHaveLength(1);
+    const disabled = (i: number) => cards(w)[i].findAll('.notice-card__actions button').map((b) => b.attributes('disabled') !== undefined);
+    expect(disabled(0)).toEqual([true, true]);
+    // The other cards are not locked.
+    expect(disabled(1)).toEqual([false, false]);
+  });
+});

@@ -229,6 +229,32 @@ describe('hostile or quick input', () => {
     expect(cards(w)[0].text()).toContain('新0');
   });
 
+  it('a removed card still listed by the reload after it takes no second "删除"', async () => {
+    logIn(57);
+    // A server whose list has not caught up yet: every reload lists the same favourites.
+    const rows = Array.from({ length: 3 }, (_, i) => ({ id: 1400 + i, title: `旧${i}` }));
+    server.use(
+      http.post(PAGE_PATH, () => HttpResponse.json({ code: 200, data: { records: rows, total: rows.length } })),
+      http.delete(`${MAIN}/front/biddingAcquisitionCollect/deleteByInfoId/:id`, () => HttpResponse.json({ code: 200, data: null })),
+    );
+    const { w } = await openPage();
+    const asked = pageRequests();
+    const deletes: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'DELETE') deletes.push(new URL(request.url).pathname.split('/').pop()!);
+    });
+    const button = () => cards(w)[0].findAll('button').find((b) => b.text() === '删除')!;
+    await button().trigger('click');
+    await vi.waitFor(() => expect(asked).toEqual([1]));
+    await settle(w);
+    // The reload drew the card afresh, still listed: it stays locked.
+    expect(cards(w)[0].text()).toContain('旧0');
+    await button().trigger('click');
+    await settle(w);
+    expect(deletes).toEqual(['1400']);
+    expect(button().attributes('disabled')).toBeDefined();
+  });
+
   it('a card whose id is a path sends no delete', async () => {
     logIn(57);
     server.use(
