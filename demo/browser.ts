@@ -3,7 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './index';
 import { db } from './db';
 import { setChaos } from './lib';
-import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } from '../src/kit';
+import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages, topToast } from '../src/kit';
 
 /** Demo switches from the address (?chaos=1, ?newVersion=1) or from localStorage ("demo:chaos"). */
 function flag(name: string): boolean {
@@ -26,5 +26,5 @@ export async function startDemoWorker(): Promise<void> {
     serviceWorker: { url: './mockServiceWorker.js' },
   });
   // Handles for end-to-end tests and manual poking in the demo build.
-  Object.assign(window, { __demo: { db, setChaos }, __kit: { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } });
+  Object.assign(window, { __demo: { db, setChaos }, __kit: { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages, topToast } });
 }
