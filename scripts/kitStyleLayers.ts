@@ -2,7 +2,7 @@
 //
 // Each page chunk brings the kit's styles it needs, and the browser places their <link>s in the
 // order the chunks happen to load: a component fetched before the pieces it is built on (the top
-// toast before the pop-up) had its own rules overruled by theirs at the same specificity. So each
+// toast before the pop-up) would see its own rules overruled by theirs at the same specificity. So each
 // kit stylesheet goes into a layer of its own, `vant.<name>`, and the order of those layers is
 // declared once, first thing in the page: a piece always ranks below the components built on it,
 // whenever it loads. The app's own styles stay outside the layers and rank above all of them.
