@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { createHash } from 'node:crypto';
+import { kitStyleLayers } from './scripts/kitStyleLayers.ts';
 
 // The controls kit's icon stylesheet carries its font inline (34 kB of its 45 kB), so every page
 // whose chunk styles an icon waited for the whole font before it could switch. The font becomes a
@@ -53,7 +54,7 @@ const loopbackBackend = (mode: string): Plugin => ({
 // `--mode demo` builds the app with the in-browser demo backend; every other mode leaves it out.
 export default defineConfig(({ mode, command }) => ({
   base: './',
-  plugins: [iconFontFile, vue(), noDemoWorker(mode), loopbackBackend(mode)],
+  plugins: [iconFontFile, kitStyleLayers(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))), vue(), noDemoWorker(mode), loopbackBackend(mode)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

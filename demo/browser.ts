@@ -4,7 +4,7 @@ import { handlers } from './index';
 import { db } from './db';
 import { heldCount, hold, release, setChaos } from './lib';
 import { store } from '../src/store';
-import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } from '../src/kit';
+import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages, topToast } from '../src/kit';
 
 /** Demo switches from the address (?chaos=1, ?newVersion=1) or from localStorage ("demo:chaos"). */
 function flag(name: string): boolean {
@@ -30,7 +30,7 @@ export async function startDemoWorker(): Promise<void> {
   // member refresh has ended, which may change nothing on screen).
   Object.assign(window, {
     __demo: { db, setChaos, hold, heldCount, release },
-    __kit: { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages },
+    __kit: { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages, topToast },
     __store: store,
   });
 }

@@ -98,6 +98,7 @@ export interface KitHandle {
   switchTab(url: string): Promise<unknown>;
   reLaunch(url: string): Promise<unknown>;
   getCurrentPages(): Array<{ route: string; options: Record<string, string>; id: number }>;
+  topToast(message: string, type?: 'primary' | 'success' | 'warning' | 'danger'): Promise<void>;
 }
 
 /** The demo backend's handle: its data tables, chaos mode and held replies. */

@@ -66,6 +66,27 @@ test('home → category → goods detail; the pop-up sets two SKUs and the cart 
   await expect(pop.getByRole('textbox', { name: '大容量 购买数量' })).toHaveValue('3');
 });
 
+test('the chosen category stands out in the highlight colour, its text as well as its bar', async ({ page }) => {
+  await loginAs(page, 'vip');
+  const home = await openRoute(page, HOME);
+  await home.getByRole('button', { name: '打印耗材' }).click();
+  const cat = pageRoot(page, CATEGORY);
+  await expect(cat.getByText('惠普 CF228A 原装硒鼓')).toBeVisible();
+  const look = (name: string) =>
+    cat.locator('.van-sidebar-item', { hasText: name }).evaluate((el) => ({
+      selected: el.classList.contains('van-sidebar-item--select'),
+      text: getComputedStyle(el).color,
+      bar: getComputedStyle(el, '::before').backgroundColor,
+    }));
+  const highlight = 'rgb(23, 119, 255)';
+  await expect.poll(() => look('打印耗材')).toEqual({ selected: true, text: highlight, bar: highlight });
+  expect((await look('劳保用品')).text).not.toBe(highlight);
+
+  await cat.getByText('劳保用品').click();
+  await expect.poll(() => look('劳保用品')).toEqual({ selected: true, text: highlight, bar: highlight });
+  expect((await look('打印耗材')).text).not.toBe(highlight);
+});
+
 test('goods taken off sale: the notice shows and "加入购物车" is inert', async ({ page }) => {
   await loginAs(page, 'vip');
   const detail = await openRoute(page, DETAIL, { query: { id: '2027' } });

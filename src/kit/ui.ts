@@ -60,11 +60,11 @@ export function textToast(message: string, opts: { position?: 'top' | 'middle' |
   );
 }
 
-/** The controls kit's toast bar at the top of the page. */
+/** The controls kit's toast bar at the top of the page (the kit's 3 s), over the title bar. */
 export async function topToast(message: string, type: 'primary' | 'success' | 'warning' | 'danger' = 'danger'): Promise<void> {
   try {
-    const [{ showNotify }] = await Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]);
-    showNotify({ type, message: String(message ?? '') });
+    const { showNotify } = await import('./notifyService');
+    showNotify({ type, message: String(message ?? ''), className: 'kit-top-toast' });
   } catch (e) {
     console.warn('top toast failed', e);
   }
