@@ -194,7 +194,7 @@ describe('where the sanitiser is not supported', () => {
     vi.doMock('dompurify', async (importOriginal) => {
       const real = (await importOriginal<typeof import('dompurify')>()).default;
       return {
-        default: (w: Window) => {
+        default: (w: Parameters<typeof real>[0]) => {
           const p = real(w);
           p.isSupported = false;
           return p;
