@@ -433,9 +433,9 @@ describe('usePullDown', () => {
   });
 
   it.each([
-    { name: 'begun here, this page on top', begun: true, stack: [1, PAGE], stops: true },
+    { name: 'begun here, this page on top', begun: true, stack: [1, 2, PAGE], stops: true },
     { name: 'never begun, this page on top', begun: false, stack: [1, PAGE], stops: false },
-    { name: 'begun here, another page on top', begun: true, stack: [PAGE, 8], stops: false },
+    { name: 'begun here, another page on top', begun: true, stack: [1, PAGE, 8], stops: false },
   ])('end() ($name) stops the animation: $stops', ({ begun, stack, stops }) => {
     const pd = pullDown();
     onTop(...stack);

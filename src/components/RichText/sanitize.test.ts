@@ -125,6 +125,7 @@ describe('formattingStyle', () => {
     ['a list style without one', 'list-style: disc', 'list-style: disc'],
     ['an address however spelt', 'list-style: URL (https://t.example/p.png); color: red', 'color: red'],
     ['an expression', 'width: expression(alert(1)); color: red', 'color: red'],
+    ['an expression however spelt', 'width: EXPRESSION (alert(1)); color: red', 'color: red'],
     ['an image set', 'background-color: image-set("a.png" 1x); color: red', 'color: red'],
     ['a script address', 'font-family: javascript:alert(1); color: red', 'color: red'],
     ['an import', 'font-family: @import "x"; color: red', 'color: red'],
@@ -147,6 +148,7 @@ describe('formattingStyle', () => {
     ['block', true],
     ['INLINE-BLOCK', true],
     ['list-item', true],
+    ['table', true],
     ['table-cell', true],
     ['none', true],
     ['inline-flex', false],
@@ -161,6 +163,7 @@ describe('formattingStyle', () => {
     ['an unknown property', 'position: fixed', ''],
     ['an empty value', 'color: ; font-size: 12px', 'font-size: 12px'],
     ['a declaration without a colon', 'color red; font-size: 12px', 'font-size: 12px'],
+    ['a declaration without a colon that starts like a property', 'colors; font-size: 12px', 'font-size: 12px'],
   ])('drops %s', (_name, input, output) => {
     expect(formattingStyle(input)).toBe(output);
   });
