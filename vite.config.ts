@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -81,6 +81,8 @@ export default defineConfig(({ mode, command }) => ({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // Mutation testing's working copies and its reports hold copies of the tests.
+    exclude: [...configDefaults.exclude, '.stryker-tmp/**', 'reports/**'],
     setupFiles: ['./src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     env: { TZ: 'Asia/Shanghai' },

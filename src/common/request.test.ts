@@ -8,9 +8,10 @@ vi.mock('@/kit', async (importOriginal) => {
   return { ...kit, showToast: vi.fn(), reLaunch: vi.fn(async () => ({ errMsg: 'ok' })) };
 });
 
-import { addInterceptor, getStorageSync, removeInterceptors, reLaunch, request, setStorageSync, showToast } from '@/kit';
+import { addInterceptor, getStorageSync, removeInterceptors, reLaunch, request, setStorageSync, showToast, type RequestOptions } from '@/kit';
 import { callsSettled, requestInterceptor } from './request';
 import { setRefreshHold, store } from '@/store';
+import { shopOrigin } from '@/settings';
 
 interface Seen {
   url: string;
@@ -69,6 +70,7 @@ describe('before sending', () => {
     ['mini-program service', `${MINI}/qr`, false],
     ['another host', 'https://elsewhere.example/x', false],
     ['a look-alike of the main host', `${MAIN}.evil.example/x`, false],
+    ['a look-alike of the shop host', `${shopOrigin}.other.example/x`, false],
   ])('with a stored token, the %s gets the token and a refresh: %s', async (_name, url, own) => {
     setStorageSync('token', 'demo-token-57');
     server.use(http.all(url, echo));
@@ -322,5 +324,112 @@ describe('redirects', () => {
       { url: 'https://other.example/free', token: null },
       { url: 'https://elsewhere.example/steal', token: null },
     ]);
+  });
+});
+
+describe('the token header the layer hands on', () => {
+  it.each([['Token'], ['TOKEN'], ['token']])('a caller\'s own "%s" header gives way: one token header, with the stored value', async (name) => {
+    setStorageSync('token', 'demo-token-57');
+    store.commit('setGoing', true);
+    // Registered after the layer: sees the header exactly as the layer leaves it for the client.
+    const handedOn: Record<string, string>[] = [];
+    addInterceptor('request', { invoke: (o) => void handedOn.push({ ...o.header }) });
+    server.use(http.post(`${MAIN}/front/member/login`, echo));
+    await request({ url: '/front/member/login', method: 'POST', header: { 'x-own': 'mine', [name]: 'forged' } });
+    expect(handedOn).toEqual([{ 'x-own': 'mine', token: 'demo-token-57' }]);
+  });
+});
+
+describe('callsSettled (the refresh hold)', () => {
+  // Token-carrying requests as the layer sees them, begun and ended by hand.
+  const begin = (): RequestOptions => {
+    const req: RequestOptions = { url: `${MAIN}/front/q`, header: {} };
+    requestInterceptor.invoke!(req);
+    return req;
+  };
+  const endOk = (req: RequestOptions) => requestInterceptor.success!({ statusCode: 200, data: { code: 200 }, header: {} }, req);
+  const endFailed = (req: RequestOptions) => requestInterceptor.fail!({ errMsg: 'request:fail' }, req);
+  function hold() {
+    const h = { done: false };
+    void callsSettled().then(() => (h.done = true));
+    return h;
+  }
+  const microtasks = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  beforeEach(() => {
+    setStorageSync('token', 'demo-token-57');
+    store.commit('setGoing', true); // no refresh of its own
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it.each([
+    ['with a reply', endOk],
+    ['without one', endFailed],
+  ])('with a request open, resolves one task after it ends %s', async (_name, end) => {
+    const req = begin();
+    const h = hold();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.done).toBe(false);
+    end(req);
+    await microtasks();
+    expect(h.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.done).toBe(true);
+  });
+
+  it('a request sent in the task in which the last one ended holds it on until that one ends too', async () => {
+    const first = begin();
+    const h = hold();
+    endOk(first);
+    const second = begin();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.done).toBe(false);
+    endOk(second);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.done).toBe(true);
+  });
+
+  it('with nothing open, a request sent in the same task still holds it until it ends', async () => {
+    const h = hold();
+    const req = begin();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.done).toBe(false);
+    endFailed(req);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.done).toBe(true);
+  });
+
+  it('with nothing open and nothing sent, resolves one task later', async () => {
+    const h = hold();
+    await microtasks();
+    expect(h.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.done).toBe(true);
+  });
+});
+
+describe('on a fresh start', () => {
+  afterEach(() => vi.resetModules());
+
+  it.each([0, 1, 2])('with %i ordinary log-outs before it, the first main-backend 401 logs out: toast and relaunch', async (logouts) => {
+    // A layer and a store of their own, as at a start: nothing of the earlier tests' sessions is
+    // left in them. (The mocked kit stays the one imported above.)
+    vi.resetModules();
+    const layer = await import('./request');
+    const fresh = (await import('@/store')).store;
+    removeInterceptors();
+    addInterceptor('request', layer.requestInterceptor);
+    for (let i = 0; i < logouts; i++) fresh.commit('logout');
+    setStorageSync('token', 'demo-token-58');
+    fresh.commit('setGoing', true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(http.get(`${MAIN}/front/ex`, () => HttpResponse.json({ code: 401 })));
+    await request({ url: '/front/ex' });
+    expect(showToast).toHaveBeenCalledWith({ title: '该账号已在其他设备登录！', icon: 'none', duration: 2000 });
+    vi.advanceTimersByTime(2000);
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login?backhome=1');
+    expect(getStorageSync('token')).toBe('');
   });
 });

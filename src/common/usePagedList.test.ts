@@ -1,10 +1,23 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
+import { mount } from '@vue/test-utils';
+import { defineComponent } from 'vue';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
+
+// The page stack and the pull-down animation, as the pull-down sees them.
+vi.mock('@/kit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit')>()),
+  getCurrentPages: vi.fn(() => []),
+  stopPullDownRefresh: vi.fn(),
+}));
+
+import { getCurrentPages, stopPullDownRefresh } from '@/kit';
+import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
 import { installRequestLayer } from './request';
+import { call } from './api';
 import { loadingState } from '@/kit/ui';
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import { pageData, usePagedList, usePullDown, type PagedListOptions, type PullDown } from './usePagedList';
 
 const PATH = '/front/test/pagedRows';
 
@@ -218,6 +231,17 @@ describe('reload', () => {
     await l.reload();
     expect(l.rows.value).toHaveLength(rows);
   });
+
+  it.each([
+    { requireOk: undefined, page: false },
+    { requireOk: true, page: false },
+    { requireOk: false, page: true },
+  ])('with requireOk $requireOk, records in a reply with code 500 are a page: $page', async ({ requireOk, page }) => {
+    backend(0, { answer: () => HttpResponse.json({ code: 500, msg: '服务器繁忙', data: { records: [{ n: 1 }, { n: 2 }], total: 2 } }) });
+    const l = list({ requireOk });
+    await l.reload();
+    expect([l.rows.value.length, l.state.value]).toEqual(page ? [2, 'done'] : [0, 'error']);
+  });
 });
 
 describe('filter fields', () => {
@@ -309,5 +333,125 @@ describe('a page longer than asked for', () => {
     await l.nextPage();
     expect(l.rows.value).toHaveLength(20);
     expect(asked).toEqual([1, 2]);
+  });
+});
+
+describe('the list state', () => {
+  it('is idle at the start, loading while a reload or a next page runs, idle while more rows are left', async () => {
+    const gates = [deferred(), deferred(), deferred()];
+    backend(23, { gate: (p) => gates[p - 1].promise });
+    const l = list();
+    const states = [l.state.value];
+    for (const [step, gate] of [[() => l.reload(), gates[0]], [() => l.nextPage(), gates[1]], [() => l.nextPage(), gates[2]]] as const) {
+      const running = step();
+      states.push(l.state.value);
+      gate.open();
+      await running;
+      states.push(l.state.value);
+    }
+    expect(states).toEqual(['idle', 'loading', 'idle', 'loading', 'idle', 'loading', 'done']);
+  });
+
+  it('onSettled and whenSettled tell a reload from a next page', async () => {
+    backend(23);
+    const settled = vi.fn();
+    const l = list({ onSettled: settled });
+    const heard: string[] = [];
+    l.whenSettled((k) => heard.push(k));
+    await l.reload();
+    await l.nextPage();
+    await l.nextPage();
+    expect(settled.mock.calls).toEqual([['reload'], ['next'], ['next']]);
+    expect(heard).toEqual(['reload', 'next', 'next']);
+  });
+});
+
+describe('a list read through the API layer', () => {
+  it.each([
+    { refusedReload: 'keep' as const },
+    { refusedReload: 'clear' as const },
+  ])('no answer ($refusedReload) keeps the rows: a reload leaves them, a next page steps back', async ({ refusedReload }) => {
+    let down = false;
+    backend(23, { answer: () => (down ? HttpResponse.error() : undefined) });
+    const replaced = vi.fn();
+    const l = usePagedList<Row>({ fetch: (q) => call(PATH, q, 'POST'), refusedReload, onReplace: replaced });
+    await l.reload();
+    down = true;
+    await l.reload();
+    expect([l.rows.value.length, l.total.value, l.state.value, replaced.mock.calls.length]).toEqual([10, 23, 'error', 1]);
+    await l.nextPage();
+    expect([l.rows.value.length, l.pageNum.value, l.state.value]).toEqual([10, 1, 'error']);
+    down = false;
+    await l.nextPage();
+    expect(numbers(l.rows.value)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+
+  it('a refusal of a reload empties a list that clears on refusal', async () => {
+    let refuse = false;
+    backend(23, { answer: () => (refuse ? HttpResponse.json({ code: 403, msg: '请先登录', data: null }) : undefined) });
+    const l = usePagedList<Row>({ fetch: (q) => call(PATH, q, 'POST'), refusedReload: 'clear' });
+    await l.reload();
+    refuse = true;
+    await l.reload();
+    expect([l.rows.value.length, l.total.value]).toEqual([0, 0]);
+  });
+});
+
+describe('pageData', () => {
+  const records = [{ n: 1 }, { n: 2 }, { n: 3 }];
+  it.each([
+    ['missing', undefined, 3],
+    ['not a number', 'x', 3],
+    ['negative', -1, 3],
+    ['infinite', Infinity, 3],
+    ['a number in a text', '40', 40],
+    ['zero', 0, 0],
+  ])('a total that is %s gives %s', (_name, total, expected) => {
+    expect(pageData({ code: 200, data: { records, total } }, true)?.total).toBe(expected);
+  });
+});
+
+describe('usePullDown', () => {
+  const PAGE = 7;
+  /** The pull-down of a page (with its id) mounted as the kit mounts pages. */
+  function pullDown(): PullDown {
+    let pd!: PullDown;
+    const Page = defineComponent({
+      setup() {
+        pd = usePullDown();
+        return () => null;
+      },
+    });
+    mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: new PageContext(PAGE, 'pages/x/x', {}) } } });
+    return pd;
+  }
+  const onTop = (...ids: number[]) => vi.mocked(getCurrentPages).mockReturnValue(ids.map((id) => ({ route: `r${id}`, options: {}, id })));
+
+  afterEach(() => {
+    vi.mocked(stopPullDownRefresh).mockClear();
+    vi.mocked(getCurrentPages).mockReset();
+  });
+
+  it.each([
+    { name: 'begun here, this page on top', begun: true, stack: [1, 2, PAGE], stops: true },
+    { name: 'never begun, this page on top', begun: false, stack: [1, PAGE], stops: false },
+    { name: 'begun here, another page on top', begun: true, stack: [1, PAGE, 8], stops: false },
+  ])('end() ($name) stops the animation: $stops', ({ begun, stack, stops }) => {
+    const pd = pullDown();
+    onTop(...stack);
+    if (begun) pd.begin();
+    pd.end();
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(stops ? 1 : 0);
+  });
+
+  it('a pull-down that ended under another page stops once the page is back on top, and only once', () => {
+    const pd = pullDown();
+    pd.begin();
+    onTop(PAGE, 8);
+    pd.end();
+    onTop(PAGE);
+    pd.end();
+    pd.end();
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1);
   });
 });

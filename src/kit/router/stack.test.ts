@@ -45,6 +45,11 @@ describe('page stack transitions', () => {
     ['reLaunch closes pages and tabs', [relaunch('home'), tab('me'), push('a'), relaunch('login')], { pages: ['login'], tabs: [], load: ['login'], hide: [], show: [], unload: ['a', 'me', 'home'] }],
     ['reLaunch at a tab keeps only it', [relaunch('home'), tab('fav'), relaunch('me')], { pages: ['me'], tabs: ['me'], load: ['me'], unload: ['fav', 'home'] }],
     ['redirect on a tab page unloads the tab', [relaunch('home'), redirect('a')], { pages: ['a'], tabs: [], load: ['a'], unload: ['home'] }],
+    ['redirect on a tab page keeps the other live tabs', [relaunch('home'), tab('fav'), tab('me'), redirect('a')], { pages: ['a'], tabs: ['home', 'fav'], load: ['a'], hide: [], show: [], unload: ['me'] }],
+    ['redirect on an empty stack', [redirect('a')], { pages: ['a'], tabs: [], load: ['a'], hide: [], show: [], unload: [] }],
+    ['push on an empty stack', [push('a')], { pages: ['a'], tabs: [], load: ['a'], hide: [], show: [], unload: [] }],
+    ['the first reLaunch', [relaunch('home')], { pages: ['home'], tabs: ['home'], load: ['home'], hide: [], show: [], unload: [] }],
+    ['the first reLaunch at a page', [relaunch('login')], { pages: ['login'], tabs: [], load: ['login'], hide: [], show: [], unload: [] }],
   ] as const)('%s', (_name, actions, expected) => {
     expect(run(...(actions as unknown as Action[]))).toMatchObject(expected);
   });
@@ -77,8 +82,21 @@ describe('page addresses', () => {
     ['/pages/a/b?id=5&x=', 'pages/a/b', { id: '5', x: '' }],
     ['pages/a/b?kw=%E7%94%B5%E7%BC%86%20%26%20x', 'pages/a/b', { kw: '电缆 & x' }],
     ['/p?bad=%E0%A4%A', 'p', { bad: '%E0%A4%A' }],
+    ['/p?flag', 'p', { flag: '' }],
+    ['/p?a=1&&b=2&', 'p', { a: '1', b: '2' }],
+    ['/p?&a=1', 'p', { a: '1' }],
+    ['/p?', 'p', {}],
+    ['/p?x=a=b', 'p', { x: 'a=b' }],
   ])('%s', (url, route, query) => {
     expect(parseUrl(url)).toEqual({ route, query });
+  });
+
+  it.each([
+    ['x/y', {}, '/x/y'],
+    ['x', { a: '1' }, '/x?a=1'],
+    ['x', { a: '1', b: '' }, '/x?a=1&b='],
+  ])('buildUrl(%j, %j) is %j', (route, query, url) => {
+    expect(buildUrl(route, query)).toBe(url);
   });
 
   it('round-trips free text', () => {

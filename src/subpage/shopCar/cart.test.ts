@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countSuffix, groupCents, groupLines, settleGroups, totalText } from './cart';
+import { countSuffix, groupCents, groupLines, groupSelected, settleGroups, totalText, type CartGroup } from './cart';
 
 const line = (skuId: number, shop: number | undefined, price: number | string, number: number, state = 1) => ({ id: skuId + 1000, goodsId: 1, skuId, attr_id: skuId, shop, shop_name: `店${shop}`, price, number, state });
 
@@ -48,5 +48,41 @@ describe('cart grouping and totals', () => {
       [1, [1], 470, ''],
       [2, [], 0, ''],
     ]);
+  });
+});
+
+describe('cart rules at the edges', () => {
+  it.each([
+    ['every line selected', true, [true, true]],
+    ['some lines selected', false, [true, false]],
+    ['no line selected', false, [false, false]],
+    ['no lines at all', false, []],
+  ])('a shop group with %s is selected: %s', (_name, selected, selection) => {
+    const { groups } = groupLines(selection.map((_, i) => line(i + 1, 1, 1, 1)));
+    const g: CartGroup = groups[0] ?? { shop: 1, shop_name: '店1', shop_merchants: null, comList: [] };
+    g.comList.forEach((l, i) => (l.is_select = selection[i]));
+    expect(groupSelected(g)).toBe(selected);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { skuId: null }],
+    ['empty', { skuId: '' }],
+  ])('a line whose SKU is %s is dropped, valid or not', (_name, sku) => {
+    const noSku = (state: number) => {
+      const l: Record<string, unknown> = { ...line(9, 1, 1, 1, state), ...sku };
+      if (!('skuId' in sku)) delete l.skuId;
+      return l;
+    };
+    const { groups, invalid } = groupLines([noSku(1), line(1, 1, 1, 1), noSku(2)]);
+    expect(groups.map((g) => g.comList.map((l) => l.skuId))).toEqual([[1]]);
+    expect(invalid).toEqual([]);
+  });
+
+  it('lines whose shop is null, missing or empty form one group, apart from a shop\'s own', () => {
+    const missing: Record<string, unknown> = line(2, 1, 1, 1);
+    delete missing.shop;
+    const { groups } = groupLines([{ ...line(1, 1, 1, 1), shop: null }, missing, line(3, 5, 1, 1), { ...line(4, 1, 1, 1), shop: '' }]);
+    expect(groups.map((g) => g.comList.map((l) => l.skuId))).toEqual([[1, 2, 4], [3]]);
   });
 });
