@@ -2,10 +2,10 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './index';
 import { db } from './db';
-import { setChaos } from './lib';
+import { setChaos, setLongLists } from './lib';
 import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } from '../src/kit';
 
-/** Demo switches from the address (?chaos=1, ?newVersion=1) or from localStorage ("demo:chaos"). */
+/** Demo switches from the address (?chaos=1, ?longLists=1, ?newVersion=1) or from localStorage ("demo:chaos"). */
 function flag(name: string): boolean {
   const q = new URLSearchParams(location.search).get(name);
   if (q !== null) return q === '1';
@@ -18,6 +18,7 @@ function flag(name: string): boolean {
 
 export async function startDemoWorker(): Promise<void> {
   setChaos(flag('chaos'));
+  setLongLists(flag('longLists'));
   db.flags.newVersion = flag('newVersion');
   const worker = setupWorker(...handlers);
   await worker.start({
@@ -26,5 +27,5 @@ export async function startDemoWorker(): Promise<void> {
     serviceWorker: { url: './mockServiceWorker.js' },
   });
   // Handles for end-to-end tests and manual poking in the demo build.
-  Object.assign(window, { __demo: { db, setChaos }, __kit: { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } });
+  Object.assign(window, { __demo: { db, setChaos, setLongLists }, __kit: { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } });
 }
