@@ -14,7 +14,8 @@ export interface DemoDb {
   /** Free-form tables of handler families, keyed by family name. */
   tables: Record<string, unknown>;
   /** Switches tests and the demo can flip. */
-  flags: { newVersion: boolean; chaos: boolean };
+  /** `longLists`: every list in a reply is grown to `LONG_LIST_ROWS` rows (see lib.ts). */
+  flags: { newVersion: boolean; chaos: boolean; longLists: boolean };
 }
 
 function seedFavourites(): Map<number, number[]> {
@@ -42,7 +43,7 @@ function seed(): DemoDb {
     revoked: new Set(),
     favourites: seedFavourites(),
     tables: {},
-    flags: { newVersion: false, chaos: false },
+    flags: { newVersion: false, chaos: false, longLists: false },
   };
 }
 

@@ -66,11 +66,61 @@ export function pageOf<T>(rows: T[], body: Body, defaultSize = 10) {
 type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, undefined>;
 type Method = 'get' | 'post' | 'put' | 'delete' | 'all';
 
-// ---- chaos mode: a share of answers become errors, odd shapes, delays or network failures ----
+// ---- chaos mode: a share of answers become errors, odd shapes, very long lists, delays or network failures ----
 let chaosRate = 0.35;
 export function setChaos(on: boolean, rate = 0.35): void {
   db.flags.chaos = on;
   chaosRate = rate;
+}
+
+/** Every list of every reply grown to `LONG_LIST_ROWS` rows, without the other chaos (the route sweep's long-list rounds). */
+export function setLongLists(on: boolean): void {
+  db.flags.longLists = on;
+}
+
+/** Rows of a grown list: far more than any page may draw or keep. */
+export const LONG_LIST_ROWS = 10_000;
+
+/** Row `i` of a grown list: the list's rows over and over, each copy of a record with an id of its own. */
+function grownRow(list: unknown[], i: number): unknown {
+  if (list.length === 0) return { id: 900_000 + i, name: `条目${i}`, title: `条目${i}` };
+  const row = list[i % list.length];
+  if (i < list.length || typeof row !== 'object' || row === null || Array.isArray(row)) return row;
+  const rec = row as Body;
+  const id = typeof rec.id === 'number' ? 900_000 + i : typeof rec.id === 'string' ? `${rec.id}-${i}` : rec.id;
+  return { ...rec, id };
+}
+
+function grown(list: unknown[]): unknown[] {
+  return Array.from({ length: LONG_LIST_ROWS }, (_, i) => grownRow(list, i));
+}
+
+/**
+ * The body with its lists grown to `LONG_LIST_ROWS` rows: `data` when it is a list, else every list
+ * among `data`'s fields (a page's `records`, the groups of a grouped reply). Undefined when the body
+ * carries no list.
+ */
+export function withLongLists(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const data = (body as Body).data;
+  if (Array.isArray(data)) return { ...body, data: grown(data) };
+  if (typeof data !== 'object' || data === null) return undefined;
+  const fields = Object.entries(data as Body).filter(([, v]) => Array.isArray(v));
+  if (fields.length === 0) return undefined;
+  return { ...body, data: { ...(data as Body), ...Object.fromEntries(fields.map(([k, v]) => [k, grown(v as unknown[])])) } };
+}
+
+/** A JSON reply with its lists grown; any other reply as it is. */
+async function lengthened<R>(res: R): Promise<R | Response> {
+  if (!(res instanceof Response) || !(res.headers.get('Content-Type') ?? '').includes('json')) return res;
+  let body: unknown;
+  try {
+    body = await res.clone().json();
+  } catch {
+    return res;
+  }
+  const long = withLongLists(body);
+  return long === undefined ? res : HttpResponse.json(long, { status: res.status });
 }
 
 const oddBodies: Array<() => Response> = [
@@ -86,14 +136,18 @@ const oddBodies: Array<() => Response> = [
   () => HttpResponse.error(),
 ];
 
-async function chaos(): Promise<Response | undefined> {
+/** What chaos makes of one call: an odd answer, the real answer with long lists, or the real answer (perhaps late). */
+async function chaos(): Promise<Response | 'long' | undefined> {
+  if (db.flags.longLists) return 'long';
   if (!db.flags.chaos || Math.random() >= chaosRate) return undefined;
   const roll = Math.random();
   if (roll < 0.25) {
     await delay(300 + Math.floor(Math.random() * 1200));
     return undefined;
   }
-  return oddBodies[Math.floor(Math.random() * oddBodies.length)]();
+  // One share in as many as there are odd shapes: the real answer, its lists grown.
+  const pick = Math.floor(Math.random() * (oddBodies.length + 1));
+  return pick === oddBodies.length ? 'long' : oddBodies[pick]();
 }
 
 // ---- held replies: a path's replies answered as the data stand on arrival, delivered when released ----
@@ -119,6 +173,7 @@ export function release(path: string): void {
 function wrap(resolver: Resolver): Resolver {
   return async (info) => {
     const c = await chaos();
+    if (c === 'long') return lengthened(await resolver(info));
     if (c) return c;
     const waiting = held.get(new URL(info.request.url).pathname);
     if (!waiting) return resolver(info);

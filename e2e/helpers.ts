@@ -64,6 +64,8 @@ export interface OpenOptions {
   query?: Record<string, string>;
   /** Demo backend answers a share of calls with errors, odd shapes, delays and network failures. */
   chaos?: boolean;
+  /** Demo backend grows every list of every reply to 10,000 rows. */
+  longLists?: boolean;
   /** Extra launch query before the hash, e.g. "newVersion=1" or "scene=a_1". */
   search?: string;
   /** Wait for the page to be visible (default true). */
@@ -74,6 +76,7 @@ export interface OpenOptions {
 export async function openRoute(page: Page, route: string, opts: OpenOptions = {}): Promise<Locator> {
   const params = new URLSearchParams(opts.search ?? '');
   if (opts.chaos) params.set('chaos', '1');
+  if (opts.longLists) params.set('longLists', '1');
   const search = params.toString();
   // Encoded as the app's own addresses are (a blank is %20, not "+"), so values arrive as given.
   const q = Object.entries(opts.query ?? {})
@@ -109,6 +112,7 @@ export interface DemoHandle {
   hold(path: string): void;
   heldCount(path: string): number;
   release(path: string): void;
+  setLongLists(on: boolean): void;
 }
 
 declare global {

@@ -1,6 +1,7 @@
 // Log-in, verification codes, password reset and the enterprise appeal on the main backend.
 import { call, callWithId, type ApiResult } from '@/common/api';
 import { isRecord, type MemberInfo } from '@/common/types';
+import { MAX_ENTRIES, recordsIn } from '@/common/limits';
 
 /** SMS purposes: 1 phone change, SMS log-in and appeal; 2 registration; 6 password reset. */
 export type SmsType = 1 | 2 | 6;
@@ -42,8 +43,7 @@ export function isSingleAccount(data: PhoneAccountsReply): boolean {
 
 /** The chooser's rows: both lists, missing ones empty. */
 export function accountsOf(data: PhoneAccountsReply | null): { person: PhonePerson[]; company: PhoneCompany[] } {
-  const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
-  return { person: list<PhonePerson>(data?.person), company: list<PhoneCompany>(data?.company) };
+  return { person: recordsIn<PhonePerson>(data?.person, MAX_ENTRIES.list), company: recordsIn<PhoneCompany>(data?.company, MAX_ENTRIES.list) };
 }
 
 /** The log-in state that a log-in reply carries: the member record and the token. */

@@ -28,13 +28,16 @@ export interface InvoiceApplication {
   [k: string]: unknown;
 }
 
+/** The page size of the invoice page's two lists (their first page is all that is shown). */
+export const INVOICE_PAGE_SIZE = 10;
+
 /** The first page of the orders that can be invoiced (paid, not yet invoiced). */
 export const invoiceableOrders = (): Promise<ApiResult<unknown>> =>
-  call('/front/invoiceOrder/getPage', { pageNum: 1, pageSize: 10, status: 0, orderStatus: 2 }, 'POST');
+  call('/front/invoiceOrder/getPage', { pageNum: 1, pageSize: INVOICE_PAGE_SIZE, status: 0, orderStatus: 2 }, 'POST');
 
 /** The first page of the invoiced applications. */
 export const invoicedApplications = (): Promise<ApiResult<unknown>> =>
-  call('/front/invoiceOrder/getApplyPage1', { pageNum: 1, pageSize: 10, examineStatus: 2 }, 'POST');
+  call('/front/invoiceOrder/getApplyPage1', { pageNum: 1, pageSize: INVOICE_PAGE_SIZE, examineStatus: 2 }, 'POST');
 
 export const applyInvoice = (body: Record<string, unknown>): Promise<ApiResult<unknown>> => call('/front/invoiceOrder/apply', body, 'POST');
 

@@ -3,6 +3,7 @@
 import { badId, call, seg, type ApiResult } from '@/common/api';
 import type { PageQuery } from '@/common/usePagedList';
 import { isRecord } from '@/common/types';
+import { entriesIn, MAX_ENTRIES } from '@/common/limits';
 import { uploadFile } from '@/kit';
 import { firstAddress, imageFileProblem } from '@/common/upload';
 import { UPLOAD_PATH } from './upload';
@@ -44,7 +45,7 @@ export type OrderBody = Record<string, unknown>;
 async function priceList(path: string): Promise<PricePlan[]> {
   const res = await call(path, undefined, 'GET');
   const data = isRecord(res.body) ? res.body.data : undefined;
-  return Array.isArray(data) ? (data.filter((p) => isRecord(p) && (typeof p.id === 'number' || typeof p.id === 'string')) as PricePlan[]) : [];
+  return entriesIn(data, MAX_ENTRIES.list).filter((p) => isRecord(p) && (typeof p.id === 'number' || typeof p.id === 'string')) as PricePlan[];
 }
 
 export const vipPlans = (): Promise<PricePlan[]> => priceList('/manage/supplierVipPrice/getList');

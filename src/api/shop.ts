@@ -3,6 +3,7 @@
 import { badId, call, callWithId, seg, type ApiResult } from '@/common/api';
 import { httpService } from '@/common/util1';
 import { shopReply, type ShopReply } from '@/common/shop';
+import { MAX_ENTRIES } from '@/common/limits';
 import { shopStore } from '@/store/index2';
 
 export const shopBanner = () => call('/manage/systemBanner/getPage', { type: 4, status: 1, pageSize: 99, pageNum: 1 }, 'POST');
@@ -10,8 +11,11 @@ export const shopBanner = () => call('/manage/systemBanner/getPage', { type: 4, 
 /** The categories of the shop home's swiper. */
 export const homeCategories = () => call('/front/goodsType/indexKind');
 
+/** The page size of the goods lists that are paged (the shop home, a search). */
+export const GOODS_PAGE_SIZE = 10;
+
 /** One page of the goods on sale (shop home). */
-export const homeGoods = (pageNum: number) => call('/front/goods/indexGoods', { status: 1, pageSize: 10, pageNum }, 'POST');
+export const homeGoods = (pageNum: number) => call('/front/goods/indexGoods', { status: 1, pageSize: GOODS_PAGE_SIZE, pageNum }, 'POST');
 
 /** The detail of one goods; its reply carries `status` and `inventory` beside `data`. */
 export const goodsDetail = (id: unknown) => callWithId('/front/goods/goodsInfo1', id);
@@ -19,12 +23,15 @@ export const goodsDetail = (id: unknown) => callWithId('/front/goods/goodsInfo1'
 /** The categories of the category page. */
 export const categoryList = () => call('/front/goodsType/getList');
 
-/** All goods of one category (never paged: up to 999). */
+/** How many goods of one category are asked for: the list is never paged. */
+export const CATEGORY_GOODS_SIZE = MAX_ENTRIES.unpaged;
+
+/** All goods of one category (never paged: up to `CATEGORY_GOODS_SIZE`). */
 export const categoryGoods = (goodsTypeId: number | null) =>
-  call('/front/goods/getPage', { goodsTypeId, status: 1, pageSize: 999, pageNum: 1 }, 'POST');
+  call('/front/goods/getPage', { goodsTypeId, status: 1, pageSize: CATEGORY_GOODS_SIZE, pageNum: 1 }, 'POST');
 
 /** One page of a goods search. */
-export const searchGoods = (title: string, pageNum: number) => call('/front/goods/getPage', { title, status: 1, pageNum, pageSize: 10 }, 'POST');
+export const searchGoods = (title: string, pageNum: number) => call('/front/goods/getPage', { title, status: 1, pageNum, pageSize: GOODS_PAGE_SIZE }, 'POST');
 
 export const hotSearch = () => call('/front/goods/hotSearch', {}, 'POST');
 
@@ -111,8 +118,12 @@ export const deleteAddress = (id: unknown) => call('/front/memberAddress/delete'
 /** Creates the shop order of the checkout; its `data` is the order data for the payment. */
 export const createShopOrder = (body: Record<string, unknown>) => call('/front/shoppingOrder/add', body, 'POST');
 
+/** The page size of the member's shop orders. */
+export const SHOP_ORDER_PAGE_SIZE = 10;
+
 /** One page of the member's shop orders; `status` null for all of them. */
-export const shopOrderPage = (pageNum: number, status: number | null) => call('/front/shoppingOrder/getHomePage', { pageNum, status, pageSize: 10 }, 'POST');
+export const shopOrderPage = (pageNum: number, status: number | null) =>
+  call('/front/shoppingOrder/getHomePage', { pageNum, status, pageSize: SHOP_ORDER_PAGE_SIZE }, 'POST');
 
 /** One shop order by its number. */
 export const shopOrderInfo = (orderNumber: string) =>

@@ -1,6 +1,7 @@
 // Staff accounts of an enterprise and the bind / unbind applications of persons. No call names
 // the member who makes it: the token alone does.
 import { call, callWithId, type ApiResult } from '@/common/api';
+import { MAX_ENTRIES } from '@/common/limits';
 
 /** The enterprise a person is bound to. */
 export interface ParentSupplierInfo {
@@ -33,12 +34,15 @@ export interface MemberHit {
 
 export const getParentSupplierInfo = () => call<ParentSupplierInfo>('/front/supplierSubAccount/getParentSupplierInfo');
 
+/** The page size of a member search (its first page is all that is shown). */
+export const MEMBER_SEARCH_SIZE = 100;
+
 // These two paths are sent with two leading slashes, as the backend has them.
 export const searchEnterprises = (companyName: string) =>
-  call<{ records?: unknown }>('//front/member/getPage', { registerType: 2, companyName, pageSize: 100, pageNum: 1 }, 'POST');
+  call<{ records?: unknown }>('//front/member/getPage', { registerType: 2, companyName, pageSize: MEMBER_SEARCH_SIZE, pageNum: 1 }, 'POST');
 /** `registerType` travels as the text "1" here. */
 export const searchPersons = (phone: string) =>
-  call<{ records?: unknown }>('//front/member/getPage', { registerType: '1', phone, pageSize: 100, pageNum: 1 }, 'POST');
+  call<{ records?: unknown }>('//front/member/getPage', { registerType: '1', phone, pageSize: MEMBER_SEARCH_SIZE, pageNum: 1 }, 'POST');
 
 /** `type` 1 bind, 2 unbind. */
 export const addApply = (type: 1 | 2, parentId: unknown) => call('/front/supplierSubAccount/addApply', { type, parentId }, 'POST');
@@ -52,5 +56,8 @@ export const bindStaff = (memberId: unknown) => call('/front/supplierSubAccount/
 export const addSubAccount = (form: { account: string; phone: string; password: string }) => call('/front/member/addSubAccount', form, 'POST');
 
 /** The member's PDF exports: one page of up to 999. */
+/** How many export records are asked for: the list is never paged. */
+export const EXPORTS_SIZE = MAX_ENTRIES.unpaged;
+
 export const getMyExports = (memberId: unknown) =>
-  call<{ records?: unknown }>('/front/exportLog/getMyDataPage', { ...(memberId === undefined || memberId === null ? {} : { memberId }), pageSize: 999, pageNum: 1 }, 'POST');
+  call<{ records?: unknown }>('/front/exportLog/getMyDataPage', { ...(memberId === undefined || memberId === null ? {} : { memberId }), pageSize: EXPORTS_SIZE, pageNum: 1 }, 'POST');

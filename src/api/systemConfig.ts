@@ -54,7 +54,7 @@ export const HELP_PAGE_SIZE = 100;
 export async function helpEntries(): Promise<HelpEntry[] | null> {
   const res = await call('/manage/systemConfig/getHelpPage', { pageSize: HELP_PAGE_SIZE, pageNum: 1 }, 'POST');
   if (!res.ok) return null;
-  const page: PageData<Record<string, unknown>> | null = pageOf(res.body);
+  const page: PageData<Record<string, unknown>> | null = pageOf(res.body, HELP_PAGE_SIZE);
   if (!page) return null;
-  return page.records.slice(0, HELP_PAGE_SIZE).map((r) => ({ title: groupText(r, 'title'), value: groupText(r, 'value') }));
+  return page.records.map((r) => ({ title: groupText(r, 'title'), value: groupText(r, 'value') }));
 }

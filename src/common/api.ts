@@ -4,6 +4,7 @@
 import { send, type Method, type RequestReply } from '@/kit';
 import { isOk, isRecord, msgOf } from './types';
 import { isLogOutReply } from './session';
+import { MAX_ENTRIES, recordsIn } from './limits';
 
 /** The outcome of one call. */
 export type ApiResult<T> =
@@ -115,9 +116,9 @@ export function callWithId<T = unknown>(base: string, id: unknown, data?: unknow
   return path === null ? Promise.resolve(badId<T>()) : call<T>(path, data, method, opts);
 }
 
-/** The `data` of an accepted reply when it is a list of records, else an empty list. */
-export function listOf<T = Record<string, unknown>>(res: ApiResult<unknown>): T[] {
-  return res.ok && Array.isArray(res.data) ? (res.data.filter(isRecord) as T[]) : [];
+/** The records of an accepted reply's `data` list (at most `max` of them), else an empty list. */
+export function listOf<T = Record<string, unknown>>(res: ApiResult<unknown>, max: number = MAX_ENTRIES.list): T[] {
+  return res.ok ? recordsIn<T>(res.data, max) : [];
 }
 
 /** The `data` of an accepted reply when it is a record, else null. */

@@ -1,4 +1,5 @@
 // Shapes of the main backend's replies and records.
+import { MAX_ENTRIES, recordsIn } from './limits';
 
 /** The body of every main-backend reply. */
 export interface ApiReply<T = unknown> {
@@ -69,13 +70,16 @@ export function msgOf(body: unknown, fallback: string): string {
   return isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : fallback;
 }
 
-/** The `PageReply` of a reply body, or null when it has another shape. */
-export function pageOf<T = Record<string, unknown>>(body: unknown): PageData<T> | null {
+/**
+ * The `PageReply` of a reply body, or null when it has another shape. At most `max` records are
+ * kept: pass the page size asked for.
+ */
+export function pageOf<T = Record<string, unknown>>(body: unknown, max: number = MAX_ENTRIES.list): PageData<T> | null {
   if (!isOk(body) || !isRecord(body.data)) return null;
   const { records, total } = body.data as { records?: unknown; total?: unknown };
   if (!Array.isArray(records)) return null;
   const t = Number(total);
-  return { records: records.filter(isRecord) as T[], total: Number.isFinite(t) ? t : records.length };
+  return { records: recordsIn<T>(records, max), total: Number.isFinite(t) ? t : records.length };
 }
 
 /** Whether another page follows: `total` greater than `pageNum` × `pageSize`. */

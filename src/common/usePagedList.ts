@@ -5,6 +5,7 @@ import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { getCurrentPages, hideLoading, send, showLoading, stopPullDownRefresh, usePageContext } from '@/kit';
 import { hasMore as moreAfter, isOk, isRecord, type PageData } from './types';
 import type { ApiResult } from './api';
+import { MAX_ENTRIES, recordsIn } from './limits';
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
 
@@ -63,11 +64,11 @@ export interface PagedList<T> {
  * The page in a reply body, or null for any other shape. At most `limit` records are kept (the
  * page size asked for): a broken or hostile backend cannot make a page draw thousands of rows.
  */
-export function pageData<T>(body: unknown, requireOk: boolean, limit = Infinity): PageData<T> | null {
+export function pageData<T>(body: unknown, requireOk: boolean, limit: number = MAX_ENTRIES.list): PageData<T> | null {
   if (requireOk ? !isOk(body) : !isRecord(body)) return null;
   const data = (body as Record<string, unknown>).data;
   if (!isRecord(data) || !Array.isArray(data.records)) return null;
-  const records = (data.records.length > limit ? data.records.slice(0, limit) : data.records).filter(isRecord) as T[];
+  const records = recordsIn<T>(data.records, limit);
   const t = Number(data.total);
   return { records, total: Number.isFinite(t) && t >= 0 ? t : records.length };
 }

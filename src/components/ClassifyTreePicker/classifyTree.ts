@@ -1,6 +1,7 @@
 // The supplier classification tree: the backend's nodes mapped to picker nodes, earlier choices
 // ticked again before the picker opens, and the choice the picker reports.
 import { isRecord } from '@/common/types';
+import { treeReader } from '@/common/limits';
 
 /** A classification as the backend sends it. */
 export interface ClassifyNode {
@@ -33,18 +34,19 @@ function relabel(node: Record<string, unknown>): PickerNode {
 
 /**
  * Maps the backend's tree to picker nodes. Two levels are relabelled; a second-level node's own
- * `subList` becomes its `children` unchanged. Anything but a list gives an empty tree.
+ * `subList` becomes its `children` as the backend sent its nodes. Anything but a list gives an
+ * empty tree. The tree is read within one bound over all its levels (the picker lays out every node).
  */
 export function buildClassifyTree(data: unknown): PickerNode[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((top) => {
+  const read = treeReader();
+  return read(data).map((top) => {
     const node = relabel(top);
     if (Array.isArray(top.subList)) {
       delete node.subList;
-      node.children = top.subList.filter(isRecord).map((sub) => {
+      node.children = read(top.subList).map((sub) => {
         const child = relabel(sub);
         delete child.subList;
-        if (Array.isArray(sub.subList)) child.children = sub.subList as ClassifyNode[];
+        if (Array.isArray(sub.subList)) child.children = read<ClassifyNode>(sub.subList);
         return child;
       });
     }

@@ -1,6 +1,7 @@
 // State and requests of one notice section of the home tab (tenders or non-tenders).
 import { reactive, ref } from 'vue';
 import { isRecord } from '@/common/types';
+import { MAX_ENTRIES, recordsIn } from '@/common/limits';
 import { dayText, relatedOf, type BiddingAcquisitionInfo, type RelatedNotice } from '@/components/ListItem/notice';
 import * as api from '@/api/home';
 
@@ -39,9 +40,9 @@ export const SOURCES: ReadonlyArray<{ value: number; label: string }> = [
 
 export const ALL_NEED: NamedEntry = { id: null, name: '全部' };
 
+/** The entries of a tab row, as many as the row holds. */
 function entriesOf(v: unknown): NamedEntry[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(isRecord).map((e) => ({ ...e, id: (e.id as number | string | null) ?? null, name: typeof e.name === 'string' ? e.name : String(e.name ?? '') }));
+  return recordsIn(v, MAX_ENTRIES.tabs).map((e) => ({ ...e, id: (e.id as number | string | null) ?? null, name: typeof e.name === 'string' ? e.name : String(e.name ?? '') }));
 }
 
 /** The rows a home list holds when full: the placeholders keep room for this many. */
@@ -91,7 +92,7 @@ export function useHomeSection(cfg: SectionConfig, calls: api.HomeCalls = api.ho
     // A reply with `data` counts whatever its code; only a list of records replaces the rows.
     const data = api.anyData(res);
     if (!isRecord(data) || !Array.isArray(data.records)) return;
-    records.value = data.records.filter(isRecord).map((r) => ({ ...(r as BiddingAcquisitionInfo), time: dayText(r.publishTime) }));
+    records.value = recordsIn(data.records, MAX_ENTRIES.list).map((r) => ({ ...(r as BiddingAcquisitionInfo), time: dayText(r.publishTime) }));
   }
 
   async function loadSubTypes(): Promise<void> {

@@ -2,6 +2,7 @@
 // from it (tags, winner line, dates). Kept apart from the templates so they can be tested alone.
 import { timeStamp } from '@/common/util1';
 import { isRecord } from '@/common/types';
+import { MAX_ENTRIES, recordsIn } from '@/common/limits';
 import { mainOrigin } from '@/settings';
 import { NOTICE_DETAIL, pageUrl } from '@/routes';
 
@@ -132,9 +133,9 @@ export function dotDayText(publishTime: unknown): string {
   return `${d.year}.${d.month}.${d.strDate}`;
 }
 
-/** The related notices of a reply's `data`: a list of records, else none. */
+/** The related notices of a reply's `data` (a project's timeline, at most `MAX_ENTRIES.list`): a list of records, else none. */
 export function relatedOf(data: unknown): RelatedNotice[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as RelatedNotice[]) : [];
+  return recordsIn<RelatedNotice>(data, MAX_ENTRIES.list);
 }
 
 /** A CSS length from a property text: "20rpx" scales with the screen width (750 to a row). */

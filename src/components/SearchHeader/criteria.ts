@@ -2,6 +2,7 @@
 // the source choices, and the pure steps of its loading and of its region picker, kept apart
 // from the template so they can be tested alone.
 import { isRecord } from '@/common/types';
+import { MAX_ENTRIES, entriesIn, recordsIn } from '@/common/limits';
 import { mainOrigin } from '@/settings';
 
 /** The criteria of one header; the host page receives this very object, never a copy. */
@@ -61,27 +62,32 @@ export const TICK_OFF = `${mainOrigin}/other/file/mp/static/select/correct.png`;
 const idOrNull = (v: unknown): number | string | null => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** The tab row of a reply's `data`: "全部讯息" first, then the reply's entries; null when `data` is no list. */
+/**
+ * The tab row of a reply's `data`: "全部讯息" first, then the reply's entries (as many as a tab
+ * row holds); null when `data` is no list.
+ */
 export function tabsOf(data: unknown): NoticeTypeTab[] | null {
   if (!Array.isArray(data)) return null;
-  const rest = data.filter(isRecord).map((t) => ({ name: text(t.name), noticeTypeId: idOrNull(t.noticeTypeId), noticeType1Id: idOrNull(t.noticeType1Id) }));
+  const rest = recordsIn(data, MAX_ENTRIES.tabs - 1).map((t) => ({ name: text(t.name), noticeTypeId: idOrNull(t.noticeTypeId), noticeType1Id: idOrNull(t.noticeType1Id) }));
   return [ALL_TAB, ...rest];
 }
 
-/** The need-type chips of a reply's `data`: "全部需求" first; none when `data` is no list. */
+/** The need-type chips of a reply's `data` (as many as a row holds): "全部需求" first; none when `data` is no list. */
 export function needTypesOf(data: unknown): NeedType[] {
   if (!Array.isArray(data)) return [];
-  return [ALL_NEEDS, ...data.filter(isRecord).map((t) => ({ id: idOrNull(t.id), name: text(t.name) }))];
+  return [ALL_NEEDS, ...recordsIn(data, MAX_ENTRIES.tabs - 1).map((t) => ({ id: idOrNull(t.id), name: text(t.name) }))];
 }
 
-/** The provinces of a reply's `data`, each with its cities; entries without a numeric id are left out. */
+/**
+ * The provinces of a reply's `data`, each with its cities; entries without a numeric id are left
+ * out. At most `MAX_ENTRIES.list` provinces, and as many cities of each, are read.
+ */
 export function areasOf(data: unknown): AreaNode[] {
-  if (!Array.isArray(data)) return [];
   const out: AreaNode[] = [];
-  for (const p of data) {
+  for (const p of entriesIn(data, MAX_ENTRIES.list)) {
     if (!isRecord(p) || !Number.isFinite(Number(p.id)) || p.id === null || p.id === '') continue;
     const id = Number(p.id);
-    const children = (Array.isArray(p.children) ? p.children : [])
+    const children = entriesIn(p.children, MAX_ENTRIES.list)
       .filter((c): c is Record<string, unknown> => isRecord(c) && c.id !== null && c.id !== '' && Number.isFinite(Number(c.id)))
       .map((c) => ({ id: Number(c.id), shortName: text(c.shortName), parentId: c.parentId == null ? id : Number(c.parentId) }));
     out.push({ id, shortName: text(p.shortName), children });

@@ -1,5 +1,5 @@
 // Pure pieces of the notice detail page: id check, the e-mail form, date and info-line texts.
-import { isRecord } from '@/common/types';
+import { MAX_ENTRIES, recordsIn } from '@/common/limits';
 import { timeStamp } from '@/common/util1';
 import { NOTICE_DETAIL, pageUrl } from '@/routes';
 
@@ -72,10 +72,9 @@ export interface RelatedRow {
   time: string;
 }
 
-/** The timeline rows of a related-notices reply's `data`; a list of another shape gives none. */
+/** The timeline rows of a related-notices reply's `data` (at most `MAX_ENTRIES.list`); a list of another shape gives none. */
 export function relatedRows(data: unknown): RelatedRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((it) => {
+  return recordsIn(data, MAX_ENTRIES.list).map((it) => {
     // Only a number of seconds (or its text) is a date; anything else would read as today.
     const t = textOf(it.publishTime);
     return {

@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
-import { MAIN } from '../../../demo/lib';
+import { MAIN, setLongLists } from '../../../demo/lib';
 import { historyOf } from '../../../demo/handlers/detail';
 import * as kit from '@/kit';
 import { installRequestLayer } from '@/common/request';
 import { logInAs, mountPage, recordRequests } from '@/test/page';
 import { store } from '@/store';
+import { MAX_ENTRIES } from '@/common/limits';
 import Search from './Search.vue';
 
 const ROUTE = 'pages/Search/Search';
@@ -23,6 +24,18 @@ afterEach(() => {
 });
 
 describe('search page', () => {
+  it('with every list of every reply 10,000 rows long: a tab row of 30, four hot words, five notices read', async () => {
+    logInAs(57);
+    historyOf(57).unshift({ acquisitionInfoId: 1003, createTime: 1 });
+    setLongLists(true);
+    const { w } = await mountPage(Search, ROUTE);
+    // Ten thousand rows take a while to make and to read: wait for each part to come in.
+    for (const part of ['.van-tab', '.search-page__word', '.search-page__row']) await vi.waitFor(() => expect(w.find(part).exists()).toBe(true));
+    expect(w.findAll('.van-tab')).toHaveLength(MAX_ENTRIES.tabs);
+    expect(w.findAll('.search-page__word')).toHaveLength(4);
+    expect(w.findAll('.search-page__row')).toHaveLength(5);
+  });
+
   it.each([
     [['甲', '乙'], ['甲', '乙']],
     [['一', '二', '三', '四', '五'], ['一', '二', '三', '四']],

@@ -2,13 +2,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
-import { MAIN } from '../../../demo/lib';
+import { MAIN, setLongLists } from '../../../demo/lib';
 import { store } from '@/store';
 import * as kit from '@/kit';
 import { installRequestLayer } from '@/common/request';
 import { mountOnPage } from '@/components/ListItem/testPage';
 import Index from './index.vue';
 import { hotGroup, nextHotOffset } from './useHome';
+import { MAX_ENTRIES } from '@/common/limits';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
@@ -52,6 +53,35 @@ describe('hot-word groups', () => {
 });
 
 describe('home tab', () => {
+  it('with every list of every reply 10,000 rows long, each row of the home keeps what fits it', async () => {
+    setLongLists(true);
+    const { wrapper } = await mountHome();
+    const count = (selector: string) => wrapper.findAll(selector).length;
+    const tender = '[data-section="tender"]';
+    const parts = {
+      quick: '.quick__item',
+      hot: '.hot__word',
+      chips: '.project__chip',
+      strip: '.strip',
+      banners: '.banner .van-swipe-item',
+      needs: `${tender} .home-section__needs .chip`,
+      subs: `${tender} .subtab`,
+      rows: `${tender} .row`,
+    };
+    // Ten thousand rows take a while to make and to read: wait for each part to come in.
+    for (const selector of Object.values(parts)) await vi.waitFor(() => expect(count(selector)).toBeGreaterThan(0));
+    expect(Object.fromEntries(Object.entries(parts).map(([part, selector]) => [part, count(selector)]))).toEqual({
+      quick: MAX_ENTRIES.tabs,
+      hot: 5,
+      chips: MAX_ENTRIES.tabs,
+      strip: 2,
+      banners: MAX_ENTRIES.banners,
+      needs: MAX_ENTRIES.tabs + 1,
+      subs: MAX_ENTRIES.tabs,
+      rows: MAX_ENTRIES.list,
+    });
+  });
+
   it('guest: "登录", "注册", the first system notice only, and guarded strip taps', async () => {
     const { wrapper, nav } = await mountHome();
     expect(wrapper.find('.home__login').text()).toBe('登录');

@@ -43,10 +43,13 @@ export interface LongListFilters {
   cities: number[];
 }
 
+/** How many notices the list's one request asks for (there is no further page). */
+export const LONG_LIST_SIZE = 100;
+
 /** The body of the list's one request: a hundred notices of the kind the title names. */
 export function longListBody(f: LongListFilters): Record<string, unknown> {
   const body: Record<string, unknown> = {
-    pageSize: 100,
+    pageSize: LONG_LIST_SIZE,
     pageNum: 1,
     noticeType: f.title === '招标信息' ? '招标公告' : '非招标公告',
     sourceBelong: f.source,

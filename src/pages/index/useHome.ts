@@ -2,6 +2,7 @@
 // system notice. The two notice sections keep their own state (HomeSection).
 import { onUnmounted, reactive, ref } from 'vue';
 import { isRecord } from '@/common/types';
+import { MAX_ENTRIES, entriesIn, recordsIn } from '@/common/limits';
 import { relatedOf, type BiddingAcquisitionInfo, type RelatedNotice } from '@/components/ListItem/notice';
 import * as api from '@/api/home';
 
@@ -36,10 +37,6 @@ export function nextHotOffset(offset: number, count: number): number {
   return next >= count ? 0 : next;
 }
 
-function listOf(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
-}
-
 /** The home's state and loaders; `calls` are the page's shared calls (also read by its sections). */
 export function useHome(calls: api.HomeCalls = api.homeCalls()) {
   const quickEntries = ref<QuickEntry[]>([]);
@@ -64,7 +61,7 @@ export function useHome(calls: api.HomeCalls = api.homeCalls()) {
   async function loadSystemNotice() {
     const res = await api.systemNotices();
     if (!res.ok) return;
-    const first = listOf(res.data)[0];
+    const first = entriesIn(res.data, 1)[0];
     if (!isRecord(first)) return;
     noticeText.value = typeof first.content === 'string' ? first.content : String(first.content ?? '');
     noticeShown.value = true;
@@ -81,15 +78,13 @@ export function useHome(calls: api.HomeCalls = api.homeCalls()) {
   async function fillStrip() {
     const res = await calls.indexTypes();
     if (!res.ok || !isRecord(res.data)) return;
-    const cats = listOf(res.data.type3)
-      .filter(isRecord)
-      .map((c) => ({ ...c, id: c.id as number | string, name: typeof c.name === 'string' ? c.name : String(c.name ?? '') }));
+    const cats = recordsIn(res.data.type3, MAX_ENTRIES.tabs).map((c) => ({ ...c, id: c.id as number | string, name: typeof c.name === 'string' ? c.name : String(c.name ?? '') }));
     categories.value = cats;
     // Without a project category there is nothing to ask for: the strip shows its empty state.
     if (cats.length === 0) return;
     const list = await api.indexPage({ noticeTypeId: 3, noticeType1Id: cats[0].id });
     if (!list.ok || !isRecord(list.data)) return;
-    const records = listOf(list.data.records).filter(isRecord) as BiddingAcquisitionInfo[];
+    const records = recordsIn<BiddingAcquisitionInfo>(list.data.records, MAX_ENTRIES.list);
     strip.value = records.slice(0, 2).map((r) => ({ ...r, open: false, chil: [] }));
   }
 
@@ -97,7 +92,7 @@ export function useHome(calls: api.HomeCalls = api.homeCalls()) {
     const res = await api.hotWords();
     if (!res.ok && !res.refused) return;
     // Taken from any reply; one without a list leaves the row empty.
-    hotWords.value = listOf(api.anyData(res))
+    hotWords.value = entriesIn(api.anyData(res), MAX_ENTRIES.hotWords)
       .filter((w) => typeof w === 'string' || typeof w === 'number')
       .map(String);
     if (hotOffset.value >= hotWords.value.length) hotOffset.value = 0;
@@ -109,8 +104,7 @@ export function useHome(calls: api.HomeCalls = api.homeCalls()) {
     if (!res.ok && !res.refused) return;
     bannersSettled.value = true;
     const data = api.anyData(res);
-    banners.value = listOf(isRecord(data) ? data.records : null)
-      .filter(isRecord)
+    banners.value = recordsIn(isRecord(data) ? data.records : null, MAX_ENTRIES.banners)
       .map((b) => b.bannerUrl)
       .filter((u): u is string => typeof u === 'string' && u !== '');
   }
@@ -118,7 +112,7 @@ export function useHome(calls: api.HomeCalls = api.homeCalls()) {
   async function loadQuickEntries() {
     const res = await api.quickEntries();
     if (!res.ok && !res.refused) return;
-    quickEntries.value = listOf(api.anyData(res)).filter(isRecord) as QuickEntry[];
+    quickEntries.value = recordsIn<QuickEntry>(api.anyData(res), MAX_ENTRIES.tabs);
   }
 
   function refreshHotWords() {

@@ -1,5 +1,6 @@
 // The followed classifications as rows: a name and the id at the same position.
 import { isRecord } from '@/common/types';
+import { MAX_ENTRIES, entriesIn } from '@/common/limits';
 
 export interface FollowedRow {
   name: string;
@@ -8,10 +9,11 @@ export interface FollowedRow {
 
 /**
  * The rows of a `getMembersClassify` reply: `name[i]` with `id[i]`. Null for a reply that is not
- * two lists; lists of unequal length give the pairs they both have.
+ * two lists; lists of unequal length give the pairs they both have, and no more than the nodes a
+ * classification tree holds.
  */
 export function followedRows(data: unknown): FollowedRow[] | null {
   if (!isRecord(data) || !Array.isArray(data.name) || !Array.isArray(data.id)) return null;
   const ids = data.id;
-  return data.name.slice(0, ids.length).map((n, i) => ({ name: typeof n === 'string' || typeof n === 'number' ? String(n) : '', id: ids[i] }));
+  return entriesIn(data.name, Math.min(ids.length, MAX_ENTRIES.treeNodes)).map((n, i) => ({ name: typeof n === 'string' || typeof n === 'number' ? String(n) : '', id: ids[i] }));
 }

@@ -4,7 +4,7 @@
 import { hideLoading, showLoading } from '@/kit';
 import { failText, type ApiResult } from '@/common/api';
 import { showMessage } from '@/common/helpers';
-import { isRecord } from '@/common/types';
+import { MAX_ENTRIES, recordsIn, treeReader } from '@/common/limits';
 import logo from '@/static/logo.png';
 
 /** The picture of a type that has none of its own: the app's packaged logo. */
@@ -25,20 +25,21 @@ export interface CaTypeTip {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** The nodes of a reply's `data`; a node without a picture gets the logo. */
+/** The nodes of a reply's `data` (a bounded tree: a scope page draws all of it); a node without a picture gets the logo. */
 export function caTypesOf(data: unknown): CaType[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((n) => ({
-    id: n.id,
-    typeName: text(n.typeName),
-    image: typeof n.image === 'string' && n.image !== '' ? n.image : DEFAULT_TYPE_IMAGE,
-    childList: caTypesOf(n.childList),
-  }));
+  const read = treeReader();
+  const level = (nodes: unknown): CaType[] =>
+    read(nodes).map((n) => ({
+      id: n.id,
+      typeName: text(n.typeName),
+      image: typeof n.image === 'string' && n.image !== '' ? n.image : DEFAULT_TYPE_IMAGE,
+      childList: level(n.childList),
+    }));
+  return level(data);
 }
 
 export function caTipsOf(data: unknown): CaTypeTip[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((t) => ({ id: t.id, tipName: text(t.tipName), tipContent: text(t.tipContent) }));
+  return recordsIn(data, MAX_ENTRIES.list).map((t) => ({ id: t.id, tipName: text(t.tipName), tipContent: text(t.tipContent) }));
 }
 
 /** The list of an accepted reply; null when the reply was refused (its message shown) or never came. */

@@ -1,14 +1,19 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { installRequestLayer } from '@/common/request';
 import * as kit from '@/kit';
+import { MAX_ENTRIES } from '@/common/limits';
+import { CATEGORY_GOODS_SIZE } from '@/api/shop';
 import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import Page2 from './page2.vue';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
@@ -81,5 +86,34 @@ describe('category page', () => {
     const open = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
     await w.find('.cat__row').trigger('click');
     expect(open).toHaveBeenCalledWith('/subpage/goods_detail/goods_detail?id=2015');
+  });
+
+  it('of 10,000 categories and 10,000 goods, the column holds 100 and the goods come a few rows per task, 999 at most', async () => {
+    logInAs(57);
+    const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `货品${i + 1}`, price: 1, picUrl: '' }));
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${MAIN}/front/goodsType/getList`, () => HttpResponse.json({ code: 200, data: many(10_000) })),
+      http.post(`${MAIN}/front/goods/getPage`, async () => {
+        await held;
+        return HttpResponse.json({ code: 200, data: { records: many(10_000), total: 10_000 } });
+      }),
+    );
+    const { w } = await mountPage(Page2, ROUTE, { categoryId: '1' });
+    expect(w.findAll('.van-sidebar-item')).toHaveLength(MAX_ENTRIES.list);
+    // From the goods reply on, the page's drawing tasks run only when the test's clock says so.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    release();
+    for (let i = 0; i < 20 && titles(w).length === 0; i++) await flushPromises();
+    expect(titles(w)).toHaveLength(10);
+    expect(w.text()).not.toContain('—— 到底啦 ——');
+    vi.advanceTimersToNextTimer();
+    await nextTick();
+    expect(titles(w)).toHaveLength(20);
+    vi.runAllTimers();
+    await nextTick();
+    expect(titles(w)).toHaveLength(CATEGORY_GOODS_SIZE);
+    expect(w.text()).toContain('—— 到底啦 ——');
   });
 });

@@ -1,7 +1,7 @@
 // The cart's lines grouped by shop, the selection and its price in integer cents, and the
 // hand-over of the selection to the checkout.
 import { centsText, toCents, wholeNumber } from '@/common/shop';
-import { isRecord } from '@/common/types';
+import { MAX_ENTRIES, recordsIn } from '@/common/limits';
 
 /** One cart line as the main backend lists it. */
 export interface CartLine {
@@ -51,7 +51,7 @@ export interface SettleGroup {
 
 /** Splits a cart reply into groups of valid lines (by shop, in order of appearance) and invalid lines. */
 export function groupLines(data: unknown): { groups: CartGroup[]; invalid: ShownLine[] } {
-  const lines = (Array.isArray(data) ? data.filter(isRecord) : []) as CartLine[];
+  const lines = recordsIn<CartLine>(data, MAX_ENTRIES.list);
   const groups: CartGroup[] = [];
   const invalid: ShownLine[] = [];
   const byShop = new Map<string, CartGroup>();
