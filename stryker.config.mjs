@@ -5,10 +5,10 @@
 /** The modules mutated; each one's tests are the `.test.ts` beside it (see vitest.mutate.config.mjs). */
 export const MUTATED = [
   'src/components/RichText/sanitize.ts',
-  'src/common/request.ts',
+  'src/api/request.ts',
   'src/kit/router/stack.ts',
-  'src/common/usePagedList.ts',
-  'src/subpage/shopCar/cart.ts',
+  'src/composables/usePagedList.ts',
+  'src/features/shop/cart/cart.ts',
 ];
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */

@@ -14,7 +14,7 @@ import './store/registerForm';
 import App from './App.vue';
 import { installRequestLayer } from './common/request';
 import { globalMixin, globalPlugin, setGlobalProperties } from './common/globals';
-import { registerGlobalComponents } from './components/global';
+import { registerGlobalComponents } from '@/features/shop/global';
 import { NOTICE_DETAIL } from './routes';
 
 async function boot() {

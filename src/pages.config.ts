@@ -2,7 +2,7 @@
 import type { AppConfig, RouteDef } from './kit';
 import { placeholderFor } from './components/Placeholder/placeholder';
 import { routeRows } from './routeTable';
-import HomePage from './pages/index/index.vue';
+import HomePage from '@/features/notices/home/HomePage.vue';
 // In the first load already (the home tab holds them): their routes need no chunk of their own.
 import StatusBar from './components/StatusNav/StatusBar.vue';
 import Model from './components/Model/Model.vue';

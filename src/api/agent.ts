@@ -1,5 +1,5 @@
 // The agent's team and invite QR picture.
-import { call, type ApiResult } from '@/common/api';
+import { call, type ApiResult } from './call';
 import { settings } from '@/settings';
 
 export interface Invitee {

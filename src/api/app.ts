@@ -1,5 +1,5 @@
 // The app itself: the version check.
-import { call, type ApiResult } from '@/common/api';
+import { call, type ApiResult } from './call';
 import { mainOrigin } from '@/settings';
 
 /** Asks whether a version newer than this one exists: accepted means there is one. */

@@ -1,7 +1,7 @@
 // Log-in, verification codes, password reset and the enterprise appeal on the main backend.
-import { call, callWithId, type ApiResult } from '@/common/api';
-import { isRecord, type MemberInfo } from '@/common/types';
-import { MAX_ENTRIES, recordsIn } from '@/common/limits';
+import { call, callWithId, type ApiResult } from './call';
+import { isRecord, type MemberInfo } from './types';
+import { MAX_ENTRIES, recordsIn } from './limits';
 
 /** SMS purposes: 1 phone change, SMS log-in and appeal; 2 registration; 6 password reset. */
 export type SmsType = 1 | 2 | 6;

@@ -1,6 +1,6 @@
 // Backend calls of the certification catalogue: the types, the scopes of a type and the
 // requirements of a scope. Ids from query options travel in the body, as received.
-import { call } from '@/common/api';
+import { call } from './call';
 
 /** POST "/front/caType/getList" with `parentId` 0: the certification types. */
 export const getCaTypes = () => call<unknown>('/front/caType/getList', { parentId: 0 }, 'POST');

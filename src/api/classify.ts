@@ -1,7 +1,7 @@
 // The supplier classification tree of the main backend.
-import { call } from '@/common/api';
-import { isRecord } from '@/common/types';
-import { buildClassifyTree, type PickerNode } from '@/components/ClassifyTreePicker/classifyTree';
+import { call } from './call';
+import { isRecord } from './types';
+import { buildClassifyTree, type PickerNode } from './classifyTree';
 
 export const CLASSIFY_TREE_PATH = '/manage/biddingAcquisitionClassify/queryList2';
 

@@ -1,6 +1,6 @@
 // Community posts and their likes.
-import { call, callWithId, type ApiResult } from '@/common/api';
-import type { PageQuery } from '@/common/usePagedList';
+import { call, callWithId, type ApiResult } from './call';
+import type { PageQuery } from '@/composables/usePagedList';
 
 export interface PostSummary {
   id?: number | string;

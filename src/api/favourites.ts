@@ -1,6 +1,6 @@
 // Favourites: the member's kept notices.
-import { call, callWithId, type ApiResult } from '@/common/api';
-import type { PageQuery } from '@/common/usePagedList';
+import { call, callWithId, type ApiResult } from './call';
+import type { PageQuery } from '@/composables/usePagedList';
 
 /** One page of the member's favourites. */
 export function favouritesPage(query: PageQuery): Promise<ApiResult<unknown>> {

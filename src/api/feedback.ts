@@ -1,5 +1,5 @@
 // Complaints and suggestions.
-import { call, type ApiResult } from '@/common/api';
+import { call, type ApiResult } from './call';
 
 export interface Feedback {
   contactsPhone: string;

@@ -1,5 +1,5 @@
 // Reading history: a member's views kept by the server, and the notices of a guest's local list.
-import { call, type ApiResult } from '@/common/api';
+import { call, type ApiResult } from './call';
 
 /** The first page of the member's history (the page shows no further page). */
 export function getMemberHistory(): Promise<ApiResult<unknown>> {

@@ -2,8 +2,8 @@
 // groups (and the sections the same need types): `homeCalls()` asks for each once per home page
 // and hands every reader the one reply.
 import { inject, provide, type InjectionKey } from 'vue';
-import { call, type ApiResult } from '@/common/api';
-import { isRecord } from '@/common/types';
+import { call, type ApiResult } from './call';
+import { isRecord } from './types';
 
 export { relatedNotices } from './notices';
 

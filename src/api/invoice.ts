@@ -1,6 +1,6 @@
 // Invoices over paid purchase orders: the orders that can be invoiced, the applications, a new
 // application and one application's detail.
-import { call, callWithId, type ApiResult } from '@/common/api';
+import { call, callWithId, type ApiResult } from './call';
 import type { InvoiceOrder } from './orders';
 
 /** One invoice application. */

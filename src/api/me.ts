@@ -1,7 +1,7 @@
 // The member's own calls of the personal centre: customer service, the export
 // switch, the notification channels, the changes of the personal information and the deletion.
-import { call, callWithId, listOf, type ApiResult } from '@/common/api';
-import { isRecord } from '@/common/types';
+import { call, callWithId, listOf, type ApiResult } from './call';
+import { isRecord } from './types';
 import { exportSwitch } from './notices';
 
 /** The customer-service contact (first of the list). */

@@ -1,6 +1,6 @@
 // The member: log-in, the member record and the day's free views.
-import { call, type ApiResult } from '@/common/api';
-import { isRecord, type MemberInfo } from '@/common/types';
+import { call, type ApiResult } from './call';
+import { isRecord, type MemberInfo } from './types';
 
 export interface PasswordLogin {
   loginType: 1;

@@ -1,5 +1,5 @@
 // Notices: one notice's detail, its project timeline, the reading record, the e-mail export.
-import { call, type ApiResult } from '@/common/api';
+import { call, type ApiResult } from './call';
 
 /** One notice in full (content, contacts, `collected`). */
 export function noticeDetail(id: string): Promise<ApiResult<unknown>> {

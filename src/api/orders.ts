@@ -1,11 +1,11 @@
 // Purchase orders and their payment on the main backend: plans, orders, confirmation, the
 // WeChat Pay switch, the order records.
-import { badId, call, seg, type ApiResult } from '@/common/api';
-import type { PageQuery } from '@/common/usePagedList';
-import { isRecord } from '@/common/types';
-import { entriesIn, MAX_ENTRIES } from '@/common/limits';
+import { badId, call, seg, type ApiResult } from './call';
+import type { PageQuery } from '@/composables/usePagedList';
+import { isRecord } from './types';
+import { entriesIn, MAX_ENTRIES } from './limits';
 import { uploadFile } from '@/kit';
-import { firstAddress, imageFileProblem } from '@/common/upload';
+import { firstAddress, imageFileProblem } from './pictureUpload';
 import { UPLOAD_PATH } from './upload';
 import { mainOrigin } from '@/settings';
 

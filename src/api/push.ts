@@ -1,6 +1,6 @@
 // Automatic pushes: the member's pushed notices, their read marks, deletes and the unread count.
-import { call, callWithId, type ApiResult } from '@/common/api';
-import type { PageQuery } from '@/common/usePagedList';
+import { call, callWithId, type ApiResult } from './call';
+import type { PageQuery } from '@/composables/usePagedList';
 
 /** One page of the member's pushes. */
 export function pushPage(query: PageQuery): Promise<ApiResult<unknown>> {

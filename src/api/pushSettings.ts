@@ -1,5 +1,5 @@
 // The classifications a member follows for the automatic push, and requests to change them.
-import { call, type ApiResult } from '@/common/api';
+import { call, type ApiResult } from './call';
 
 /** The followed classifications: two lists of equal length, `name` and `id`. */
 export function getFollowedClassifications(): Promise<ApiResult<unknown>> {

@@ -1,6 +1,6 @@
 // Registration of members on the main backend, and the reset of the registration forms.
 import type { Store } from 'vuex';
-import { call, type ApiResult } from '@/common/api';
+import { call, type ApiResult } from './call';
 import { initialMoreInfoForm, initialRegisterForm, type MoreInfoForm, type RegisterForm, type RegisterFormState } from '@/store/registerForm';
 
 /** The chosen classification ids as a list (the empty text of an untouched form is none). */

@@ -1,6 +1,6 @@
 // Backend calls of the notice search: the header's lists (tabs, need types, areas), the search
 // page's hot words and recent history, the paged search and the long notice list.
-import { call, type ApiResult } from '@/common/api';
+import { call, type ApiResult } from './call';
 
 /** GET "/manage/noticeType/getSearchPageShow": the notice-type tabs of the header. */
 export const getSearchTabs = () => call<unknown>('/manage/noticeType/getSearchPageShow');

@@ -1,10 +1,23 @@
 // Backend calls of the shop: the catalogue, the cart and its quantity changes, on the main
 // backend; the signed cart calls of the shop backend.
-import { badId, call, callWithId, seg, type ApiResult } from '@/common/api';
+import { badId, call, callWithId, seg, type ApiResult } from './call';
 import { httpService } from '@/common/util1';
-import { shopReply, type ShopReply } from '@/common/shop';
-import { MAX_ENTRIES } from '@/common/limits';
+import { MAX_ENTRIES } from './limits';
+import { isRecord } from './types';
 import { shopStore } from '@/store/index2';
+
+export interface ShopReply {
+  code: unknown;
+  msg: string;
+  data: unknown;
+}
+
+/** A shop-backend reply body (or the failure with code 3280) read into code, message and data. */
+export function shopReply(body: unknown): ShopReply {
+  if (!isRecord(body)) return { code: undefined, msg: '', data: undefined };
+  return { code: body.code, msg: typeof body.msg === 'string' ? body.msg : '', data: body.data };
+}
+
 
 export const shopBanner = () => call('/manage/systemBanner/getPage', { type: 4, status: 1, pageSize: 99, pageNum: 1 }, 'POST');
 

@@ -1,7 +1,7 @@
 // Staff accounts of an enterprise and the bind / unbind applications of persons. No call names
 // the member who makes it: the token alone does.
-import { call, callWithId, type ApiResult } from '@/common/api';
-import { MAX_ENTRIES } from '@/common/limits';
+import { call, callWithId, type ApiResult } from './call';
+import { MAX_ENTRIES } from './limits';
 
 /** The enterprise a person is bound to. */
 export interface ParentSupplierInfo {

@@ -1,6 +1,6 @@
 // Course videos.
-import { call, type ApiResult } from '@/common/api';
-import type { PageQuery } from '@/common/usePagedList';
+import { call, type ApiResult } from './call';
+import type { PageQuery } from '@/composables/usePagedList';
 
 export interface Course {
   createTime?: string;

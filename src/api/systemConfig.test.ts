@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiResult } from '@/common/api';
+import type { ApiResult } from './call';
 import { groupOf, groupText } from './systemConfig';
 
 const accepted = (data: unknown): ApiResult<unknown> => ({ ok: true, data, body: { code: 200, data } });

@@ -1,7 +1,7 @@
 // The service's named setting groups (legal texts, the record number, benefit texts, the payee of
 // corporate transfers) and its help questions.
-import { call, type ApiResult } from '@/common/api';
-import { isRecord, pageOf, type PageData } from '@/common/types';
+import { call, type ApiResult } from './call';
+import { isRecord, pageOf, type PageData } from './types';
 
 /** The groups the app reads. */
 export type SystemConfigGroupName = 'about' | 'PPolicy' | 'VIPProtocol' | 'uProtocol' | 'basic' | 'quanyi' | 'CorporateAccount';

@@ -1,5 +1,5 @@
 // The upgrade of a personal account to an enterprise account.
-import { call, type ApiResult } from '@/common/api';
+import { call, type ApiResult } from './call';
 
 /** The upgrade state: `registerType`, `isVip` and `money` (the paid upgrade's price). */
 export const upgradeState = (): Promise<ApiResult<unknown>> => call('/front/member/getupdate', undefined, 'GET');

@@ -1,6 +1,6 @@
 // The util module: date texts, small helpers of the shop pages, the shop backend's addresses,
 // and the signed requests to the shop backend.
-import { md5 } from './md5';
+import { md5 } from '@/lib/md5';
 import {
   debug,
   getStorageSync,
@@ -12,7 +12,7 @@ import {
   type RequestFailure,
 } from '@/kit';
 import { settings } from '@/settings';
-import { isOk, isRecord } from './types';
+import { isOk, isRecord } from '@/api/types';
 
 // ---- addresses of the shop backend ----
 

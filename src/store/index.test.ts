@@ -4,10 +4,10 @@ import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { dateFromNow } from '../../demo/fixtures/members';
 import { addInterceptor, getStorageSync, removeInterceptors, setStorageSync } from '@/kit';
-import { requestInterceptor } from '@/common/request';
-import { call } from '@/common/api';
+import { requestInterceptor } from '@/api/request';
+import { call } from '@/api/call';
 import { createMainStore, formatMemberId, isVipActive, OVERTAKEN, state, store, vipDateInFuture } from './index';
-import type { HistoryEntry, MemberInfo } from '@/common/types';
+import type { HistoryEntry, MemberInfo } from '@/api/types';
 
 const entries = (ids: number[]): HistoryEntry[] => ids.map((id) => ({ id, publishTime: '2024-03-05' }));
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);

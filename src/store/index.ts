@@ -4,8 +4,8 @@
 import { createStore, type ActionContext, type Store } from 'vuex';
 import type { InjectionKey } from 'vue';
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit';
-import { isRecord, type HistoryEntry, type MemberInfo } from '@/common/types';
-import { endSession } from '@/common/session';
+import { isRecord, type HistoryEntry, type MemberInfo } from '@/api/types';
+import { endSession } from '@/api/session';
 import { memberInfo } from '@/api/member';
 
 export interface MainState {

@@ -17,16 +17,16 @@ const styleOf = (file: string) => /<style[^>]*>([\s\S]*?)<\/style>/.exec(readFil
 
 const TOKENISED = [
   'src/components/NavBar/NavBar.vue',
-  'src/components/Agreement/Agreement.vue',
+  'src/features/account/Agreement.vue',
   'src/components/ListItem/ListItem.vue',
   'src/components/ListItem/RelatedRows.vue',
   'src/components/List/List.vue',
   'src/components/RichText/RichText.vue',
-  'src/components/MemberBlock/MemberBlock.vue',
-  'src/pages/login/login.vue',
-  'src/pages/collection/collection.vue',
-  'src/pages/InfoPush/InfoPush.vue',
-  'src/pages/ProjectInfo/ProjectInfo.vue',
+  'src/features/notices/detail/MemberBlock.vue',
+  'src/features/account/login.vue',
+  'src/features/notices/favourites/collection.vue',
+  'src/features/push/InfoPush.vue',
+  'src/features/notices/detail/ProjectInfo.vue',
 ];
 
 describe('colour and spacing tokens', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import ClassifyTreePicker from './ClassifyTreePicker.vue';
-import { buildClassifyTree, markChosen, type ChosenNode, type PickerNode } from './classifyTree';
+import { buildClassifyTree, markChosen, type ChosenNode, type PickerNode } from '@/api/classifyTree';
 import { seedClassifyTree } from '../../../demo/fixtures/classify';
 
 let w: VueWrapper | null = null;

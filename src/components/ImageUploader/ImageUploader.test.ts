@@ -10,7 +10,7 @@ vi.mock('@/kit', async (importOriginal) => {
 
 import { chooseImage, showModal } from '@/kit';
 import ImageUploader from './ImageUploader.vue';
-import { useUploaderField, type UploaderField } from '@/common/upload';
+import { useUploaderField, type UploaderField } from '@/api/pictureUpload';
 import { usePhotoPermission, type PhotoPermission, PHOTO_PROMPT_TITLE, PHOTO_PROMPT_CONTENT } from '@/components/PhotoPermissionPrompt/usePhotoPermission';
 
 const png = () => new File([new Uint8Array(8)], 'a.png', { type: 'image/png' });

@@ -4,9 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { store } from '@/store';
-import { installRequestLayer } from '@/common/request';
+import { installRequestLayer } from '@/api/request';
 import List from './List.vue';
-import { mountOnPage } from '@/components/ListItem/testPage';
+import { mountOnPage } from '@/test/routePage';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {

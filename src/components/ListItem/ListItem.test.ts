@@ -6,10 +6,10 @@ import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { store } from '@/store';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/common/request';
+import { installRequestLayer } from '@/api/request';
 import ListItem from './ListItem.vue';
 import { cardRegion, cardTime, classTag, dayText, priceTag, winnerLine, type BiddingAcquisitionInfo } from './notice';
-import { mountOnPage } from './testPage';
+import { mountOnPage } from '@/test/routePage';
 
 const base: BiddingAcquisitionInfo = {
   id: 1234,

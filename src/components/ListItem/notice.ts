@@ -1,8 +1,8 @@
 // The notice record as the list calls return it, and the texts a card or a home row derives
 // from it (tags, winner line, dates). Kept apart from the templates so they can be tested alone.
 import { timeStamp } from '@/common/util1';
-import { isRecord } from '@/common/types';
-import { MAX_ENTRIES, recordsIn } from '@/common/limits';
+import { isRecord } from '@/api/types';
+import { MAX_ENTRIES, recordsIn } from '@/api/limits';
 import { mainOrigin } from '@/settings';
 import { NOTICE_DETAIL, pageUrl } from '@/routes';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import * as kit from '@/kit';
 import Model from './Model.vue';
-import { mountOnPage } from '@/components/ListItem/testPage';
+import { mountOnPage } from '@/test/routePage';
 
 afterEach(() => {
   vi.restoreAllMocks();

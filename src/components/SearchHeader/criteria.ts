@@ -1,8 +1,8 @@
 // The search header's data: its criteria, the tab, need-type and area entries read from replies,
 // the source choices, and the pure steps of its loading and of its region picker, kept apart
 // from the template so they can be tested alone.
-import { isRecord } from '@/common/types';
-import { MAX_ENTRIES, entriesIn, recordsIn } from '@/common/limits';
+import { isRecord } from '@/api/types';
+import { MAX_ENTRIES, entriesIn, recordsIn } from '@/api/limits';
 import { mainOrigin } from '@/settings';
 
 /** The criteria of one header; the host page receives this very object, never a copy. */

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { server } from '../../demo/node';
+import { MAIN } from '../../demo/lib';
+
+vi.mock('@/kit', async (importOriginal) => {
+  const kit = await importOriginal<typeof import('@/kit')>();
+  return { ...kit, showToast: vi.fn(), textToast: vi.fn() };
+});
+
+import { addInterceptor, removeInterceptors, showToast, textToast } from '@/kit';
+import { requestInterceptor } from '@/api/request';
+import { phoneProblem, smsCodeCountdown, useCountdown, type PhoneCheck } from './smsCodeCountdown';
+import { recordRequests } from '@/test/page';
+import SmsCodeCountdown from '@/components/SmsCodeCountdown/SmsCodeCountdown.vue';
+
+beforeEach(() => addInterceptor('request', requestInterceptor));
+afterEach(() => {
+  removeInterceptors();
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+describe('phone checks', () => {
+  it.each<[string, PhoneCheck, string | null]>([
+    ['13800000058', 'mobile', null],
+    ['19912345678', 'mobile', null],
+    ['12800000058', 'mobile', '请输入有效的手机号'],
+    ['1380000005', 'mobile', '请输入有效的手机号'],
+    ['138000000588', 'mobile', '请输入有效的手机号'],
+    [' 13800000058', 'mobile', '请输入有效的手机号'],
+    ['', 'mobile', '请输入有效的手机号'],
+    ['', 'blank', '手机号不能为空'],
+    [' \t ', 'blank', '手机号不能为空'],
+    ['abc', 'blank', null],
+    ['', 'none', null],
+  ])('%j with the %s check → %j', (phone, check, expected) => {
+    expect(phoneProblem(phone, check)).toBe(expected);
+  });
+});
+
+describe('useCountdown', () => {
+  it('counts 60 down to 0 a second at a time, and a restart replaces the running count', () => {
+    vi.useFakeTimers();
+    const c = useCountdown();
+    c.start();
+    expect(c.counter.value).toBe(60);
+    vi.advanceTimersByTime(1000);
+    expect(c.counter.value).toBe(59);
+    vi.advanceTimersByTime(20_000);
+    expect(c.counter.value).toBe(39);
+    c.start();
+    expect(c.counter.value).toBe(60);
+    // One timer: after a restart the count still falls by one a second.
+    vi.advanceTimersByTime(10_000);
+    expect(c.counter.value).toBe(50);
+    vi.advanceTimersByTime(50_000);
+    expect(c.counter.value).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('smsCodeCountdown', () => {
+  const sms = (phone: string, check: PhoneCheck = 'mobile', startOn: 'send' | 'ok' = 'send') => smsCodeCountdown({ type: 2, phone: () => phone, check, startOn });
+
+  it('sends the number as typed with the type, counts from the send, and says the code went', async () => {
+    const seen = recordRequests();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const s = smsCodeCountdown({ type: 6, phone: () => ' 139 ', check: 'blank' });
+    const p = s.send();
+    expect(s.counter.value).toBe(60);
+    expect(s.busy.value).toBe(true);
+    await p;
+    expect(seen.map((r) => [r.path, r.body])).toEqual([['/other/sms/sendPhoneCode', { phone: ' 139 ', type: 6 }]]);
+    // The demo backend refuses a malformed number: its message, and the counter ends.
+    expect(showToast).toHaveBeenCalledWith({ title: '手机号格式不正确', icon: 'error', duration: 2000 });
+    expect(s.counter.value).toBe(0);
+  });
+
+  it('an accepted request shows "验证码已发送" and a second tap during the count sends nothing', async () => {
+    const seen = recordRequests();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const s = sms('13912345678');
+    await s.send();
+    expect(showToast).toHaveBeenCalledWith({ title: '验证码已发送', icon: 'success', duration: 2000 });
+    vi.advanceTimersByTime(3000);
+    expect(s.counter.value).toBe(57);
+    await s.send();
+    expect(seen).toHaveLength(1);
+    vi.advanceTimersByTime(57_000);
+    expect(s.counter.value).toBe(0);
+  });
+
+  it('a bad number shows its check text, sends nothing and starts nothing', async () => {
+    const seen = recordRequests();
+    const s = sms('12345678901');
+    await s.send();
+    expect(textToast).toHaveBeenCalledWith('请输入有效的手机号');
+    expect(seen).toEqual([]);
+    expect(s.counter.value).toBe(0);
+  });
+
+  it('a tap while the request is on its way sends nothing (the count waits for the reply)', async () => {
+    let release: () => void = () => {};
+    server.use(http.post(`${MAIN}/other/sms/sendPhoneCode`, () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 200 }))))));
+    const seen = recordRequests();
+    const s = sms('', 'none', 'ok');
+    const first = s.send();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(s.counter.value).toBe(0);
+    await s.send();
+    release();
+    await first;
+    expect(seen).toHaveLength(1);
+    expect(s.counter.value).toBe(60);
+    s.counter.value = 0;
+  });
+
+  it.each([
+    ['a refusal with its message', () => HttpResponse.json({ code: 500, msg: '今日发送次数已达上限' }), '今日发送次数已达上限'],
+    ['a refusal without one', () => HttpResponse.json({ code: '400' }), '验证码发送失败'],
+    ['an HTML page', () => new HttpResponse('<html></html>', { status: 502 }), '验证码发送失败'],
+  ])('%s: the message with the error icon, never "验证码已发送", and no count', async (_n, reply, message) => {
+    server.use(http.post(`${MAIN}/other/sms/sendPhoneCode`, reply));
+    const s = sms('13912345678');
+    await s.send();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: message, icon: 'error', duration: 2000 }]]);
+    expect(s.counter.value).toBe(0);
+  });
+
+  it('no reply shows nothing and leaves the started count running', async () => {
+    server.use(http.post(`${MAIN}/other/sms/sendPhoneCode`, () => HttpResponse.error()));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const s = sms('13912345678');
+    await s.send();
+    expect(showToast).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(s.counter.value).toBe(59);
+  });
+});
+
+describe('SmsCodeCountdown', () => {
+  it('shows the button at 0 and the grey label while counting; the label ignores taps', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let s!: ReturnType<typeof smsCodeCountdown>;
+    const Host = defineComponent({
+      setup() {
+        s = smsCodeCountdown({ type: 1, phone: () => '13912345678', check: 'blank' });
+        return () => h(SmsCodeCountdown, { sms: s });
+      },
+    });
+    const w = mount(Host);
+    expect(w.text()).toBe('获取验证码');
+    expect(w.find('button').text()).toBe('获取验证码');
+    expect(w.find('button').element.textContent).toBe(' 获取验证码 ');
+    const p = w.find('button').trigger('click');
+    await p;
+    expect(w.find('button').exists()).toBe(false);
+    expect(w.find('[role="status"]').element.textContent).toBe('60 秒后重试 ');
+    vi.advanceTimersByTime(1000);
+    await w.vm.$nextTick();
+    expect(w.text()).toBe('59 秒后重试');
+    w.unmount();
+    // The counter ends with the page.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

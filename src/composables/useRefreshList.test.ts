@@ -1,0 +1,55 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../demo/node';
+import { MAIN } from '../../demo/lib';
+import { installRequestLayer } from '@/api/request';
+import { usePagedList } from './usePagedList';
+import { useRefreshList } from './useRefreshList';
+
+beforeAll(() => installRequestLayer());
+
+function setUp(count: number, failPage?: number) {
+  server.use(
+    http.post(`${MAIN}/front/test/shopRows`, async ({ request }) => {
+      const { pageNum, pageSize } = (await request.json()) as { pageNum: number; pageSize: number };
+      if (pageNum === failPage) return HttpResponse.error();
+      const all = Array.from({ length: count }, (_, i) => ({ n: i }));
+      return HttpResponse.json({ code: 200, data: { records: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: count } });
+    }),
+  );
+  const ends: string[] = [];
+  const list = usePagedList({ url: '/front/test/shopRows' });
+  const h = useRefreshList(list, () => ({ endSuccess: (more, empty) => ends.push(`ok more=${more} empty=${!!empty}`), endError: () => ends.push('error') }));
+  return { list, h, ends };
+}
+
+const until = async (fn: () => boolean) => {
+  for (let i = 0; i < 50 && !fn(); i++) await new Promise((r) => setTimeout(r, 5));
+};
+
+describe('a refresh list driven by a paged list', () => {
+  it('tells the list of each page, and that there is no more', async () => {
+    const { h, ends } = setUp(15);
+    h.down();
+    await until(() => ends.length === 1);
+    h.up();
+    await until(() => ends.length === 2);
+    h.up();
+    await until(() => ends.length === 3);
+    expect(ends).toEqual(['ok more=true empty=false', 'ok more=false empty=false', 'ok more=false empty=false']);
+  });
+
+  it('an empty result and a failed page end as such', async () => {
+    const empty = setUp(0);
+    empty.h.down();
+    await until(() => empty.ends.length === 1);
+    expect(empty.ends).toEqual(['ok more=false empty=true']);
+    const failing = setUp(25, 2);
+    failing.h.down();
+    await until(() => failing.ends.length === 1);
+    failing.h.up();
+    await until(() => failing.ends.length === 2);
+    expect(failing.ends).toEqual(['ok more=true empty=false', 'error']);
+    expect(failing.list.rows.value).toHaveLength(10);
+  });
+});
