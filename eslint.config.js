@@ -4,6 +4,16 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 
+// Relative paths stay within a folder; the app's own code elsewhere is reached through '@/'
+// (tests reach the demo backend, which lies outside src, by its relative path).
+const climb = { regex: '^(\\.\\./)+(?!\\.\\./|demo/)', message: "Import the app's own code through '@/' (relative paths stay within a folder)." };
+const upward = ['@/components/**', '@/features/**', '@/pages/**', '@/subpage/**'];
+const layer = (files, group, message, ignores = []) => ({
+  files,
+  ignores: ['**/*.test.ts', ...ignores],
+  rules: { 'no-restricted-imports': ['error', { patterns: [climb, { group, message }] }] },
+});
+
 export default defineConfig([
   { ignores: ['dist/**', 'dist-demo/**', '.cache/**', 'public/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.stryker-tmp/**', 'reports/**'] },
   js.configs.recommended,
@@ -40,12 +50,18 @@ export default defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/kit/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^(\\.\\./)+(?!\\.\\./|demo/)', message: "Import the app's own code through '@/' (relative paths stay within a folder)." }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [climb] }] },
+  },
+  // The layers (README, Layout): shared code never reaches into a feature or a route page, and a
+  // route page is a thin file over its feature.
+  layer(['src/lib/**'], ['@/api/**', '@/composables/**', '@/store/**', '@/components/**', '@/features/**', '@/pages/**', '@/subpage/**'], 'lib/ holds pure helpers: it imports only lib/ and the kit.'),
+  layer(['src/api/**', 'src/composables/**', 'src/store/**', 'src/common/**'], upward, 'Shared code does not import components, features or route pages.'),
+  // The home tab's two section components keep their given names and wrap the notices' section.
+  layer(['src/components/**'], ['@/pages/**', '@/subpage/**', '@/features/**'], 'A shared component does not import a feature or a route page.', ['src/components/DenderingList/**', 'src/components/NonDenderingList/**']),
+  layer(['src/features/**'], ['@/pages/**', '@/subpage/**'], 'A feature does not import route pages: pages import features.'),
+  {
+    files: ['src/pages/**/*.vue', 'src/subpage/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climb, { regex: '^(?!@/features/|@/components/)', message: 'A route page is thin: it imports its view from features/ (or a shared component).' }] }] },
   },
   // The kit knows nothing of the app: nothing outside src/kit, no alias into the app or the demo.
   {
@@ -61,7 +77,7 @@ export default defineConfig([
   // The app reaches the kit through its index, and the controls kit one component at a time.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/kit/**', '**/*.test.ts', 'src/test/**', 'src/components/ListItem/testPage.ts'],
+    ignores: ['src/kit/**', '**/*.test.ts', 'src/test/**', 'src/test/routePage.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
