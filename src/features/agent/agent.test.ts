@@ -5,7 +5,7 @@ import { MAIN, MINI } from '../../../demo/lib';
 import { invitees } from '../../../demo/handlers/agent';
 import * as kit from '@/kit';
 import { loadingState } from '@/kit/ui';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import { inviteeCard, maskInviteePhone } from './team';

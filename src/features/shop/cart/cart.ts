@@ -1,6 +1,6 @@
 // The cart's lines grouped by shop, the selection and its price in integer cents, and the
 // hand-over of the selection to the checkout.
-import { centsText, priceCents, wholeNumber } from '@/features/shop/shop';
+import { centsText, priceCents, wholeNumber } from '@/features/shop/shopShared';
 import { MAX_ENTRIES, recordsIn } from '@/api/limits';
 
 /** One cart line as the main backend lists it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartChanges, cartCountText, centsText, priceCents, typedQuantity, wholeNumber } from './shop';
+import { cartChanges, cartCountText, centsText, priceCents, typedQuantity, wholeNumber } from './shopShared';
 
 describe('shop numbers', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Shop order records as the list and the detail show them.
-import { centsText, priceCents } from '@/features/shop/shop';
+import { centsText, priceCents } from '@/features/shop/shopShared';
 
 export interface ShoppingOrder {
   orderNumber?: string;
