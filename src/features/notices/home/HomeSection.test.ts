@@ -9,7 +9,7 @@ import { installRequestLayer } from '@/api/requestLayer';
 import DenderingList from '@/components/DenderingList/DenderingList.vue';
 import NonDenderingList from '@/components/NonDenderingList/NonDenderingList.vue';
 import { mountOnPage } from '@/test/routePage';
-import { passesHomeGuard } from './guard';
+import { passesHomeGuard } from './homeGuard';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
