@@ -8,6 +8,11 @@ import { defineConfig } from 'eslint/config';
 // (tests reach the demo backend, which lies outside src, by its relative path).
 const climb = { regex: '^(\\.\\./)+(?!\\.\\./|demo/)', message: "Import the app's own code through '@/' (relative paths stay within a folder)." };
 const upward = ['@/components/**', '@/features/**', '@/pages/**', '@/subpage/**'];
+// A text or template that starts as a page address ('\x2F' is the slash, which a selector's regex cannot hold).
+const handWrittenAddress = ['Literal[value=/^\\x2F(pages|subpage)\\x2F/]', 'TemplateLiteral[quasis.0.value.raw=/^\\x2F(pages|subpage)\\x2F/]'].map((selector) => ({
+  selector,
+  message: "Build page addresses with pageUrl / tabUrl from '@/routes'.",
+}));
 const layer = (files, group, message, ignores = []) => ({
   files,
   ignores: ['**/*.test.ts', ...ignores],
@@ -62,6 +67,13 @@ export default defineConfig([
   {
     files: ['src/pages/**/*.vue', 'src/subpage/**/*.vue'],
     rules: { 'no-restricted-imports': ['error', { patterns: [climb, { regex: '^(?!@/features/|@/components/)', message: 'A route page is thin: it imports its view from features/ (or a shared component).' }] }] },
+  },
+  // Page addresses are built by pageUrl / tabUrl from the route table's paths (src/routes.ts), which
+  // type-checks the path and encodes the query; a hand-written '/pages/…' text does neither.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/routes.ts', 'src/routeTable.ts', 'src/pages.config.ts', '**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...handWrittenAddress], 'vue/no-restricted-syntax': ['error', ...handWrittenAddress] },
   },
   // The kit knows nothing of the app: nothing outside src/kit, no alias into the app or the demo.
   {

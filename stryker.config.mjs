@@ -5,7 +5,7 @@
 /** The modules mutated; each one's tests are the `.test.ts` beside it (see vitest.mutate.config.mjs). */
 export const MUTATED = [
   'src/components/RichText/sanitize.ts',
-  'src/api/request.ts',
+  'src/api/requestLayer.ts',
   'src/kit/router/stack.ts',
   'src/composables/usePagedList.ts',
   'src/features/shop/cart/cart.ts',

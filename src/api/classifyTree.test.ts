@@ -5,7 +5,7 @@ import { server } from '../../demo/node';
 import { http, HttpResponse } from 'msw';
 import { MAIN } from '../../demo/lib';
 import { addInterceptor, removeInterceptors } from '@/kit';
-import { requestInterceptor } from './request';
+import { requestInterceptor } from './requestLayer';
 
 const backendTree = () => [
   {

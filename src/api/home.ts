@@ -19,8 +19,8 @@ export const quickEntries = () => call<unknown>('/manage/noticeTypeIndex/getList
 export const banners = () => call<unknown>('/manage/systemBanner/getPage', { type: 1, status: 1, pageSize: 99, pageNum: 1 }, 'POST');
 /** The record that the app was opened; its reply is not read. */
 export const openRecord = () => call<unknown>('/front/memberOpenSystem/add', { type: 1 }, 'POST');
-/** Asked at mount; its reply is not read. */
-export const memberGoodsSkus = () => call<unknown>('/front/goods/getMemberGoodsSkus', { goodsId: 22 }, 'POST');
+/** The SKUs of goods 22, asked at the home's mount; its reply is not read. */
+export const homeGoodsSkus = () => call<unknown>('/front/goods/getMemberGoodsSkus', { goodsId: 22 }, 'POST');
 
 export interface IndexPageQuery {
   noticeTypeId: number;

@@ -6,7 +6,7 @@ import { pageData } from '@/composables/usePagedList';
 import { areasOf, needTypesOf, tabsOf } from '@/components/SearchHeader/criteria';
 import { relatedOf } from '@/components/ListItem/notice';
 import { buildClassifyTree, type PickerNode } from './classifyTree';
-import { relatedRows } from '@/features/notices/detail/detail';
+import { timelineRows } from '@/features/notices/detail/detail';
 import { accountsOf } from './auth';
 import { caTipsOf, caTypesOf, type CaType } from '@/features/certification/catalog';
 import { followedRows } from '@/features/push/followed';
@@ -44,7 +44,7 @@ const readers: Array<[reader: string, read: (n: number) => number, cap: number]>
   ['the region menu\'s provinces', (n) => areasOf(rows(n)).length, MAX_ENTRIES.list],
   ['the cities of one province', (n) => areasOf([{ id: 1, shortName: '省', children: rows(n) }])[0].children.length, MAX_ENTRIES.list],
   ['a project\'s timeline (home and sections)', (n) => relatedOf(rows(n)).length, MAX_ENTRIES.list],
-  ['a project\'s timeline (notice detail)', (n) => relatedRows(rows(n)).length, MAX_ENTRIES.list],
+  ['a project\'s timeline (notice detail)', (n) => timelineRows(rows(n)).length, MAX_ENTRIES.list],
   [
     'the accounts of one phone',
     (n) => {

@@ -60,7 +60,7 @@ export function pushSetEdit(set: PushSet): Promise<ApiResult<unknown>> {
 /** Changes of the personal information; the replies' `data` is not read. */
 export const resetAccount = (account: string) => call('/front/member/resetAccount', { account }, 'POST');
 export const resetEmail = (email: string) => call('/front/member/resetEmail', { email }, 'POST');
-export const resetPassword = (p: { password: string; repeatPassword: string; originalPassword: string }) =>
+export const changePassword = (p: { password: string; repeatPassword: string; originalPassword: string }) =>
   call('/front/member/resetPassword1', { password: p.password, repeatPassword: p.repeatPassword, originalPassword: p.originalPassword }, 'POST');
 export const resetPhone = (phone: string, phoneCode: string) => call('/front/member/resetPhone', { phone, phoneCode }, 'POST');
 

@@ -2,7 +2,7 @@
 import { getSystemInfoSync, navigateTo, setStorageSync, debug, type LaunchOptions } from '@/kit';
 import { APP_UPDATE_PAGE } from '@/routeTable';
 import { pageUrl } from '@/routes';
-import { hasNewVersion } from '@/api/app';
+import { hasNewVersion } from '@/api/appVersion';
 
 /** The inviter id that the launch options carry ("" when none). */
 export function inviterId(options: Partial<LaunchOptions> | null | undefined): string {

@@ -10,7 +10,7 @@ vi.mock('@/kit', async (importOriginal) => {
 });
 
 import { addInterceptor, navigateBack, navigateTo, redirectTo, removeInterceptors, setStorageSync, setTabBarBadge, showToast, tabBadges } from '@/kit';
-import { requestInterceptor } from '@/api/request';
+import { requestInterceptor } from '@/api/requestLayer';
 import { goBack, navigateIfLoggedIn, redirectIfLoggedIn, refreshPushBadge, showMessage } from './helpers';
 
 beforeEach(() => {

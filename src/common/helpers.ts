@@ -2,12 +2,12 @@
 // navigation and the unread-push badge of the push tab.
 import { getStorageSync, navigateBack, navigateTo, redirectTo, removeTabBarBadge, setTabBarBadge, showToast } from '@/kit';
 import { unreadPushCount } from '@/api/push';
-import { LOGIN } from '@/routes';
+import { LOGIN, pageUrl } from '@/routes';
 
 /** The push tab's index in the tab bar. */
 export const PUSH_TAB_INDEX = 2;
 
-const LOGIN_PAGE = '/' + LOGIN;
+const LOGIN_PAGE = pageUrl(LOGIN);
 
 /** Reads a duration the way it may arrive: 1500 and "1500" both give 1500 ms. */
 function readDuration(duration: unknown): number {

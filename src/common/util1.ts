@@ -25,15 +25,15 @@ export const baserImageUrl: string = baseurl;
 
 // ---- dates ----
 
-type Part = string | number;
+type DatePart = string | number;
 
 export interface DateObj {
   year: number;
-  month: Part;
-  strDate: Part;
-  hours: Part;
-  mins: Part;
-  secs: Part;
+  month: DatePart;
+  strDate: DatePart;
+  hours: DatePart;
+  mins: DatePart;
+  secs: DatePart;
 }
 
 export interface TimeStampTexts {
@@ -52,7 +52,7 @@ export interface TimeStampTexts {
 }
 
 /** Below 10 the value becomes a text with a leading "0"; otherwise it stays a number. */
-function pad(n: number): Part {
+function pad(n: number): DatePart {
   return n >= 0 && n <= 9 ? '0' + n : n;
 }
 
@@ -86,14 +86,14 @@ export function timeStamp(seconds?: number | string | null): TimeStampTexts {
 }
 
 /** Time left until `end` (Unix seconds): days, hours, minutes, seconds and total hours. */
-export function countdown(end: number, now: number = Date.now()): [Part, Part, Part, Part, number] {
+export function countdown(end: number, now: number = Date.now()): [DatePart, DatePart, DatePart, DatePart, number] {
   const left = Number(end) * 1000 - now;
   if (!(left > 0)) return [0, 0, 0, 0, 0];
   const days = Math.floor(left / 86400000);
   const hours = Math.floor((left % 86400000) / 3600000);
   const minutes = Math.floor((left % 3600000) / 60000);
   const secs = Math.floor((left % 60000) / 1000);
-  const lead = (n: number): Part => (n < 10 ? '0' + n : n);
+  const lead = (n: number): DatePart => (n < 10 ? '0' + n : n);
   return [lead(days), lead(hours), lead(minutes), lead(secs), 24 * days + hours];
 }
 

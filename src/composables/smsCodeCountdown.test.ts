@@ -11,7 +11,7 @@ vi.mock('@/kit', async (importOriginal) => {
 });
 
 import { addInterceptor, removeInterceptors, showToast, textToast } from '@/kit';
-import { requestInterceptor } from '@/api/request';
+import { requestInterceptor } from '@/api/requestLayer';
 import { phoneProblem, smsCodeCountdown, useCountdown, type PhoneCheck } from './smsCodeCountdown';
 import { recordRequests } from '@/test/page';
 import SmsCodeCountdown from '@/components/SmsCodeCountdown/SmsCodeCountdown.vue';

@@ -14,7 +14,7 @@ vi.mock('@/kit', async (importOriginal) => ({
 
 import { getCurrentPages, stopPullDownRefresh } from '@/kit';
 import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { call } from '@/api/call';
 import { loadingState } from '@/kit/ui';
 import { pageData, usePagedList, usePullDown, type PagedListOptions, type PullDown } from './usePagedList';

@@ -4,7 +4,7 @@ import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { recordRequests } from '@/test/page';
 import { callWithId } from '@/api/call';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { useRecord } from './useRecord';
 
 beforeAll(() => installRequestLayer());

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { usePagedList } from './usePagedList';
 import { useRefreshList } from './useRefreshList';
 

@@ -5,7 +5,7 @@ import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { recordRequests } from '@/test/page';
 import { call } from '@/api/call';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { firstError, passes, useSubmit, useSubmitEach, type Check } from './useSubmit';
 
 beforeAll(() => installRequestLayer());

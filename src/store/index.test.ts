@@ -4,7 +4,7 @@ import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { dateFromNow } from '../../demo/fixtures/members';
 import { addInterceptor, getStorageSync, removeInterceptors, setStorageSync } from '@/kit';
-import { requestInterceptor } from '@/api/request';
+import { requestInterceptor } from '@/api/requestLayer';
 import { call } from '@/api/call';
 import { createMainStore, formatMemberId, isVipActive, OVERTAKEN, state, store, vipDateInFuture } from './index';
 import type { HistoryEntry, MemberInfo } from '@/api/types';

@@ -8,7 +8,7 @@ import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { memberById } from '../../demo/db';
 import { publicRecord } from '../../demo/fixtures/members';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { setStorageSync } from '@/kit';
 import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
 import { store } from '@/store';

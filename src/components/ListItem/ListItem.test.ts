@@ -6,7 +6,7 @@ import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { store } from '@/store';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import ListItem from './ListItem.vue';
 import { cardRegion, cardTime, classTag, dayText, priceTag, winnerLine, type BiddingAcquisitionInfo } from './notice';
 import { mountOnPage } from '@/test/routePage';

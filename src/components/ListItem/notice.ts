@@ -48,8 +48,6 @@ export interface RelatedNotice {
 /** The dot picture of the timelines. */
 export const TIMELINE_DOT = `${mainOrigin}/other/file/20240812/172344949919670530.png`;
 
-export const DETAIL_ROUTE = '/' + NOTICE_DETAIL;
-
 /** The address of the notice detail page for a notice id. */
 export function detailUrl(id: unknown): string {
   return pageUrl(NOTICE_DETAIL, { id: String(id ?? '') });

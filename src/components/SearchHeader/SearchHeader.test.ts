@@ -5,7 +5,7 @@ import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import * as kit from '@/kit';
 import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { settleReplies } from '@/test/page';
 import SearchHeader from './SearchHeader.vue';
 import type { SearchCriteria } from './criteria';

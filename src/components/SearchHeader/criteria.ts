@@ -106,7 +106,7 @@ export interface HeaderOptions {
   xiangmuId?: string;
 }
 
-/** Loose id comparison of the Part: the text "5" matches the number 5; null and empty never match. */
+/** Loose id comparison: the text "5" matches the number 5; null and empty never match. */
 function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
   return String(a) === String(b);

@@ -2,6 +2,7 @@
 import { ref } from 'vue';
 import { getCurrentPages, navigateBack, redirectTo } from '@/kit';
 import { store } from '@/store';
+import { LOGIN, pageUrl } from '@/routes';
 import type { MemberInfo } from '@/api/types';
 import type { PhoneAccountsReply } from '@/api/auth';
 
@@ -22,7 +23,7 @@ export function saveLogin(person: MemberInfo, token: string): void {
 /** Back to the page below; a page opened on its own (a deep link) gives way to the log-in page. */
 export function leavePage(): void {
   if (getCurrentPages().length > 1) void navigateBack();
-  else void redirectTo('/pages/login/login');
+  else void redirectTo(pageUrl(LOGIN));
 }
 
 /** The account chooser's state on a page. New data always starts without a chosen account. */

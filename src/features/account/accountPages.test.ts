@@ -15,7 +15,7 @@ vi.mock('@/kit', async (importOriginal) => {
 });
 
 import { addInterceptor, getStorageSync, navigateBack, reLaunch, removeInterceptors, showToast, switchTab, textToast } from '@/kit';
-import { requestInterceptor } from '@/api/request';
+import { requestInterceptor } from '@/api/requestLayer';
 import { store } from '@/store';
 import { mountPage, recordRequests, settleReplies } from '@/test/page';
 import QuickLogin from './quickLogin.vue';

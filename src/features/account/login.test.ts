@@ -13,7 +13,7 @@ vi.mock('@/kit', async (importOriginal) => {
 
 import { addInterceptor, getCurrentPages, getStorageSync, navigateBack, navigateTo, removeInterceptors, showToast, switchTab, textToast } from '@/kit';
 import { PageContext, PAGE_CONTEXT } from '@/kit/lifecycle';
-import { requestInterceptor } from '@/api/request';
+import { requestInterceptor } from '@/api/requestLayer';
 import { store } from '@/store';
 import Login from './login.vue';
 import Agreement from './Agreement.vue';

@@ -17,7 +17,7 @@ vi.mock('@/kit', async (importOriginal) => {
 });
 
 import { addInterceptor, navigateBack, navigateTo, redirectTo, removeInterceptors, setStorageSync, showModal, textToast } from '@/kit';
-import { requestInterceptor } from '@/api/request';
+import { requestInterceptor } from '@/api/requestLayer';
 import { registerFormStore as forms, initialMoreInfoForm, initialRegisterForm } from '@/store/registerForm';
 import { resetRegisterForms, registerBody } from '@/api/register';
 import { mountPage, recordRequests, settleReplies } from '@/test/page';

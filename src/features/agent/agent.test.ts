@@ -5,10 +5,10 @@ import { MAIN, MINI } from '../../../demo/lib';
 import { invitees } from '../../../demo/handlers/agent';
 import * as kit from '@/kit';
 import { loadingState } from '@/kit/ui';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
-import { inviteeCard, maskPhone } from './team';
+import { inviteeCard, maskInviteePhone } from './team';
 import { dateTimeText } from '@/common/util1';
 import myTeam from './myTeam.vue';
 import promoteQRCode from './promoteQRCode.vue';
@@ -30,7 +30,7 @@ describe('invitee cards', () => {
     ['', ''],
     [undefined, ''],
     [13912345678, '139****5678'],
-  ])('maskPhone(%j) is %j', (phone, shown) => expect(maskPhone(phone)).toBe(shown));
+  ])('maskInviteePhone(%j) is %j', (phone, shown) => expect(maskInviteePhone(phone)).toBe(shown));
 
   it('shows the masked phone straight before the company, the id after "1000", the join time with a blank for "T", and the logo without a picture', () => {
     expect(inviteeCard({ id: 7, phone: '13912345678', companyName: '某公司', avatarUrl: '', createTime: '2026-12-28T09:15:02' }, 0, 'logo.png')).toEqual({

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import pay from './VipPay.vue';

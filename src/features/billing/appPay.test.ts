@@ -6,7 +6,7 @@ import { memberById } from '../../../demo/db';
 import { orders } from '../../../demo/handlers/orders';
 import * as kit from '@/kit';
 import { createDemoCashier, registerPaymentAdapter, type PaymentAdapter } from '@/kit';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { createVipOrder, continuePay } from '@/api/orders';
 import { store } from '@/store';
 import { logInAs } from '@/test/page';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { Component } from 'vue';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import { logInAs, mountPage, settleReplies } from '@/test/page';
 import pay from './VipPay.vue';

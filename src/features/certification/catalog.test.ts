@@ -4,7 +4,7 @@ import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import * as kit from '@/kit';
 import { loadingState } from '@/kit/ui';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { mountPage } from '@/test/page';
 import { getCaScopes, getCaTypes } from '@/api/certification';
 import { caTipsOf, caTypesOf, DEFAULT_TYPE_IMAGE, loadList } from './catalog';

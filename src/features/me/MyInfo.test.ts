@@ -5,7 +5,7 @@ import { MAIN } from '../../../demo/lib';
 import { memberById } from '../../../demo/db';
 import { DEMO_SMS_CODE } from '../../../demo/fixtures/sms';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import { logInAs, mountPage, recordRequests, settleReplies, type MountedPage } from '@/test/page';
 import MyInfo from './MyInfo.vue';

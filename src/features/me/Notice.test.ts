@@ -4,7 +4,7 @@ import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { pushSets } from '../../../demo/handlers/settings';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import { logInAs, mountPage, recordRequests, settleReplies, type MountedPage } from '@/test/page';
 import Notice from './Notice.vue';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { mountPage, recordRequests } from '@/test/page';
 import Abouting from './Abouting.vue';
 import PrivacyPolicy from './PrivacyPolicy.vue';

@@ -6,7 +6,7 @@ import type { Component } from 'vue';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { loadingState } from '@/kit/ui';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import { pushSettingsFormStore, initialMoreInfoForm } from '@/store/registerForm';
 import { logInAs, mountPage } from '@/test/page';

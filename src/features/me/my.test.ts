@@ -5,7 +5,7 @@ import { MAIN } from '../../../demo/lib';
 import { favouritesOf, memberById } from '../../../demo/db';
 import { publicRecord } from '../../../demo/fixtures/members';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import { logInAs, mountPage, recordRequests, settleReplies, type MountedPage } from '@/test/page';
 import My from './my.vue';

@@ -5,7 +5,7 @@ import { MAIN } from '../../../demo/lib';
 import { followedOf } from '../../../demo/handlers/pushSettings';
 import * as kit from '@/kit';
 import { loadingState } from '@/kit/ui';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import { pushSettingsFormStore, registerFormStore, initialMoreInfoForm } from '@/store/registerForm';
 import ClassifyTreePicker from '@/components/ClassifyTreePicker/ClassifyTreePicker.vue';

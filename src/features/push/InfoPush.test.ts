@@ -9,7 +9,7 @@ import * as kit from '@/kit';
 import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
 import { tabBadges } from '@/kit/tabbar';
 import { loadingState } from '@/kit/ui';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import InfoPush from './InfoPush.vue';
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { shopOrdersOf } from '../../../demo/fixtures/shopTables';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import * as kit from '@/kit';
 import { createDemoCashier, registerPaymentAdapter } from '@/kit';
 import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';

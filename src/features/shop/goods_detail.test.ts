@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import * as kit from '@/kit';
 import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import GoodsDetail from './goods_detail.vue';

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import * as kit from '@/kit';
 import { MAX_ENTRIES } from '@/api/limits';
 import { CATEGORY_GOODS_SIZE } from '@/api/shop';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { orders, type DemoOrder } from '../../../../demo/handlers/orders';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import { logInAs, mountPage, recordRequests, settleReplies, type MountedPage } from '@/test/page';
 import MyPayid from './MyPayid.vue';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { server } from '../../../../demo/node';
 import { store } from '@/store';
 import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import memberSetting from './memberSetting.vue';
 
 installRequestLayer();

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { mountPage, settleReplies } from '@/test/page';
 import { store } from '@/store';
 import ActivateVIP from './ActivateVIP.vue';

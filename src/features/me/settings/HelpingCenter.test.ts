@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
 import { MAIN } from '../../../../demo/lib';
 import { helpList } from '../../../../demo/handlers/systemConfig';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { mountPage, recordRequests, settleReplies } from '@/test/page';
 import HelpingCenter from './HelpingCenter.vue';
 

@@ -27,7 +27,7 @@ vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof imp
 import { showToast as vantToast } from 'vant';
 import { addInterceptor, getCurrentPages, getStorageSync, hideLoading, navigateBack, navigateTo, openURL, reLaunch, removeInterceptors, setStorageSync, showLoading, showToast, switchTab } from '@/kit';
 import { PageContext, PAGE_CONTEXT } from '@/kit/lifecycle';
-import { requestInterceptor } from '@/api/request';
+import { requestInterceptor } from '@/api/requestLayer';
 import { store } from '@/store';
 import type { MemberInfo } from '@/api/types';
 import ProjectInfo from './ProjectInfo.vue';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { detailUrl, infoDate, isValidEmail, noticeIdOf, relatedRows } from './detail';
+import { infoDate, isExportEmail, noticeIdOf, timelineRows } from './detail';
+import { detailUrl } from '@/components/ListItem/notice';
 
 describe('e-mail form', () => {
   it.each([
@@ -25,11 +26,11 @@ describe('e-mail form', () => {
     ['zhang@example.c0m', false],
     ['a@b@c.com', false],
   ])('%j → %s', (text, valid) => {
-    expect(isValidEmail(text)).toBe(valid);
+    expect(isExportEmail(text)).toBe(valid);
   });
 
   it('refuses anything that is not a text', () => {
-    for (const v of [null, undefined, 1, {}, ['a@b.cn']]) expect(isValidEmail(v)).toBe(false);
+    for (const v of [null, undefined, 1, {}, ['a@b.cn']]) expect(isExportEmail(v)).toBe(false);
   });
 });
 
@@ -62,7 +63,7 @@ describe('date texts', () => {
   });
 
   it('gives related rows their day, or none without a publish time, and skips odd items', () => {
-    const rows = relatedRows([
+    const rows = timelineRows([
       { id: 1, publishTime: 1772643723, type: '中标公告', title: 'a' },
       { id: 2, publishTime: null },
       'x',
@@ -80,6 +81,6 @@ describe('date texts', () => {
       { id: 5, time: '', type: '', title: '' },
       { id: 6, time: '', type: '', title: '' },
     ]);
-    expect(relatedRows({ records: [] })).toEqual([]);
+    expect(timelineRows({ records: [] })).toEqual([]);
   });
 });

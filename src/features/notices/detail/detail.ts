@@ -1,19 +1,11 @@
 // Pure pieces of the notice detail page: id check, the e-mail form, date and info-line texts.
 import { MAX_ENTRIES, recordsIn } from '@/api/limits';
 import { timeStamp } from '@/common/util1';
-import { NOTICE_DETAIL, pageUrl } from '@/routes';
-
-export const DETAIL_PAGE = '/' + NOTICE_DETAIL;
 
 /** The query `id` counts only when it is all digits; anything else is treated as missing. */
 export function noticeIdOf(query: Record<string, unknown> | null | undefined): string | null {
   const id = query?.id;
   return typeof id === 'string' && /^\d+$/.test(id) ? id : null;
-}
-
-/** The address of a notice's detail page. */
-export function detailUrl(id: unknown): string {
-  return pageUrl(NOTICE_DETAIL, { id: String(id ?? '') });
 }
 
 /**
@@ -22,7 +14,7 @@ export function detailUrl(id: unknown): string {
  */
 const EMAIL = /^[A-Za-z0-9_\-.\u4e00-\u9fa5]+@[A-Za-z0-9_\-.]+\.[A-Za-z]{2,8}$/;
 
-export function isValidEmail(text: unknown): boolean {
+export function isExportEmail(text: unknown): boolean {
   return typeof text === 'string' && EMAIL.test(text);
 }
 
@@ -65,7 +57,7 @@ export function infoLines(rec: Record<string, unknown>, free: boolean, loggedIn:
   return out;
 }
 
-export interface RelatedRow {
+export interface TimelineRow {
   id: unknown;
   type: string;
   title: string;
@@ -73,7 +65,7 @@ export interface RelatedRow {
 }
 
 /** The timeline rows of a related-notices reply's `data` (at most `MAX_ENTRIES.list`); a list of another shape gives none. */
-export function relatedRows(data: unknown): RelatedRow[] {
+export function timelineRows(data: unknown): TimelineRow[] {
   return recordsIn(data, MAX_ENTRIES.list).map((it) => {
     // Only a number of seconds (or its text) is a date; anything else would read as today.
     const t = textOf(it.publishTime);

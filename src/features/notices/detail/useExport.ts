@@ -5,7 +5,7 @@ import { isRecord } from '@/api/types';
 import { toastFailure } from '@/api/call';
 import { useSubmit } from '@/composables/useSubmit';
 import { exportNotice, exportSwitch } from '@/api/notices';
-import { isValidEmail } from './detail';
+import { isExportEmail } from './detail';
 
 export function useExport(noticeId: () => string) {
   const exportOn = ref(false);
@@ -21,7 +21,7 @@ export function useExport(noticeId: () => string) {
   }
 
   const send = useSubmit(async () => {
-    if (!isValidEmail(email.value)) {
+    if (!isExportEmail(email.value)) {
       showToast({ title: '请输入有效的邮箱地址', icon: 'none', duration: 2000 });
       return;
     }

@@ -8,7 +8,7 @@ import { publicRecord } from '../../../../demo/fixtures/members';
 import * as kit from '@/kit';
 import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
 import { loadingState } from '@/kit/ui';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import collection from './collection.vue';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type groupByDay, guestGroups, guestIds, localDay, memberGroups, sameId } from './historyDays';
+import { type groupByDay, guestGroups, guestIds, localDay, memberGroups, sameIdOrNumber } from './historyDays';
 
 // 2024-07-01 23:30 UTC is 2024-07-02 07:30 at UTC+8 (the tests run with TZ=Asia/Shanghai).
 const JUL1_2330_UTC = Date.UTC(2024, 6, 1, 23, 30) / 1000;
@@ -60,6 +60,6 @@ describe('guest history groups', () => {
   });
 
   it('compares ids by value', () => {
-    expect([sameId('12', 12), sameId(12, '12.0'), sameId('a', 'a'), sameId('', 0), sameId(null, null), sameId('12', 13)]).toEqual([true, true, true, false, false, false]);
+    expect([sameIdOrNumber('12', 12), sameIdOrNumber(12, '12.0'), sameIdOrNumber('a', 'a'), sameIdOrNumber('', 0), sameIdOrNumber(null, null), sameIdOrNumber('12', 13)]).toEqual([true, true, true, false, false, false]);
   });
 });

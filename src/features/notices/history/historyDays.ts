@@ -64,8 +64,8 @@ export function guestIds(local: readonly HistoryEntry[]): Array<number | string>
     .map((e) => e.id);
 }
 
-/** Ids equal by value: the text "12" and the number 12 are one id. */
-export function sameId(a: unknown, b: unknown): boolean {
+/** Ids equal as texts or as numbers: the text "12", the text "12.0" and the number 12 are one id. */
+export function sameIdOrNumber(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
   if (String(a) === String(b)) return true;
   const x = Number(a);
@@ -81,7 +81,7 @@ export function guestGroups(notices: readonly unknown[], local: readonly History
   const dated: BiddingAcquisitionInfo[] = [];
   for (const n of notices) {
     if (!isRecord(n)) continue;
-    const entry = entries.find((e) => sameId(e.id, n.id));
+    const entry = entries.find((e) => sameIdOrNumber(e.id, n.id));
     if (entry && typeof entry.publishTime === 'string') dated.push({ ...(n as BiddingAcquisitionInfo), browsingHistoryTime: entry.publishTime });
   }
   return groupByDay(dated);

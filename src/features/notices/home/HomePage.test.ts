@@ -5,7 +5,7 @@ import { server } from '../../../../demo/node';
 import { MAIN, setLongLists } from '../../../../demo/lib';
 import { store } from '@/store';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { mountOnPage } from '@/test/routePage';
 import Index from './HomePage.vue';
 import { hotGroup, nextHotOffset } from './useHome';

@@ -5,11 +5,11 @@ import { server } from '../../../../demo/node';
 import { MAIN } from '../../../../demo/lib';
 import { store } from '@/store';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import DenderingList from '@/components/DenderingList/DenderingList.vue';
 import NonDenderingList from '@/components/NonDenderingList/NonDenderingList.vue';
 import { mountOnPage } from '@/test/routePage';
-import { passesHomeGuard } from './guard';
+import { passesHomeGuard } from './homeGuard';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {

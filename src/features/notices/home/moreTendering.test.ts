@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
 import { MAIN } from '../../../../demo/lib';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { mountPage, recordRequests, settleReplies } from '@/test/page';
 import moreTendering from './moreTendering.vue';
 import { longListBody, utcDay } from './longList';

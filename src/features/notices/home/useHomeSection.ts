@@ -29,7 +29,7 @@ export interface SectionRelated extends RelatedNotice {
   time: string;
 }
 
-export const SOURCES: ReadonlyArray<{ value: number; label: string }> = [
+export const SOURCE_OPTIONS: ReadonlyArray<{ value: number; label: string }> = [
   { value: -1, label: '全部来源' },
   { value: 1, label: '中化' },
   { value: 2, label: '中海油 ' },

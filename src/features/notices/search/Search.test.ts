@@ -4,7 +4,7 @@ import { server } from '../../../../demo/node';
 import { MAIN, setLongLists } from '../../../../demo/lib';
 import { historyOf } from '../../../../demo/handlers/detail';
 import * as kit from '@/kit';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { logInAs, mountPage, recordRequests } from '@/test/page';
 import { store } from '@/store';
 import { MAX_ENTRIES } from '@/api/limits';

@@ -5,7 +5,7 @@ import { server } from '../../../../demo/node';
 import { MAIN } from '../../../../demo/lib';
 import * as kit from '@/kit';
 import { loadingState } from '@/kit/ui';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { mountPage, recordRequests, settleReplies } from '@/test/page';
 import SearchResult from './SearchResult.vue';
 import { requestBody } from './requestBody';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import { addressesOf } from '../../../../demo/fixtures/shopTables';
 import * as kit from '@/kit';
 import { holdReplies, logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';

@@ -1,6 +1,6 @@
 // The cart's lines grouped by shop, the selection and its price in integer cents, and the
 // hand-over of the selection to the checkout.
-import { centsText, toCents, wholeNumber } from '@/features/shop/shop';
+import { centsText, priceCents, wholeNumber } from '@/features/shop/shopShared';
 import { MAX_ENTRIES, recordsIn } from '@/api/limits';
 
 /** One cart line as the main backend lists it. */
@@ -76,7 +76,7 @@ export function groupLines(data: unknown): { groups: CartGroup[]; invalid: Shown
 }
 
 /** A line's price in cents: unit price (to the cent) times the quantity shown. */
-export const lineCents = (l: ShownLine): number => toCents(l.price) * wholeNumber(l.num_);
+export const lineCents = (l: ShownLine): number => priceCents(l.price) * wholeNumber(l.num_);
 
 export const groupCents = (g: CartGroup): number => g.comList.filter((l) => l.is_select).reduce((s, l) => s + lineCents(l), 0);
 

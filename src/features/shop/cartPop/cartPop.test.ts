@@ -6,8 +6,8 @@ import { MAIN, SHOP } from '../../../../demo/lib';
 import { cartOf, setUnpaidOrder } from '../../../../demo/fixtures/shopTables';
 import * as kit from '@/kit';
 import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
-import { installRequestLayer } from '@/api/request';
-import { CART_EVENT } from '@/features/shop/shop';
+import { installRequestLayer } from '@/api/requestLayer';
+import { CART_EVENT } from '@/features/shop/shopShared';
 import { holdReplies, logInAs, recordRequests, settleReplies } from '@/test/page';
 import CartPop from './cartPop.vue';
 

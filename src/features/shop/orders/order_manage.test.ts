@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
 import { MAIN } from '../../../../demo/lib';
 import { shopOrderTable } from '../../../../demo/fixtures/shopTables';
-import { installRequestLayer } from '@/api/request';
+import { installRequestLayer } from '@/api/requestLayer';
 import * as kit from '@/kit';
 import { createDemoCashier, registerPaymentAdapter } from '@/kit';
 import { holdReplies, logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
-import { markOrdersChanged } from '@/features/shop/shop';
+import { markOrdersChanged } from '@/features/shop/shopShared';
 import OrderList from './order_list.vue';
 import OrderDetail from './order_detail.vue';
 

@@ -1,5 +1,5 @@
 // Search result rows and their cart summary, kept in step with cart changes made anywhere.
-import { sameId, wholeNumber, type CartChange, type Goods } from '@/features/shop/shop';
+import { sameId, wholeNumber, type CartChange, type Goods } from '@/features/shop/shopShared';
 
 export type ResultRow = Goods & { setitle?: string };
 

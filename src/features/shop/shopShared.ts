@@ -2,7 +2,7 @@
 // of shop-backend replies. Shared by the shop pages and the SKU pop-up.
 import { $emit, onPageEvent } from '@/kit';
 import { isRecord } from '@/api/types';
-import { toCents as moneyCents, yuanText } from '@/lib/money';
+import { toCents, yuanText } from '@/lib/money';
 
 /** One goods as the main backend lists and details it (fields read by the shop pages). */
 export interface Goods {
@@ -100,8 +100,8 @@ export function cartCountText(v: unknown): number | '999+' {
 // ---- money: integer cents ----
 
 /** A price in yuan as whole cents (see `toCents` of money.ts); unreadable gives 0. */
-export function toCents(price: unknown): number {
-  return moneyCents(price) ?? 0;
+export function priceCents(price: unknown): number {
+  return toCents(price) ?? 0;
 }
 
 /** Cents as yuan with two decimals ("37.50"). */

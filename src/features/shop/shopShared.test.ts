@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartChanges, cartCountText, centsText, toCents, typedQuantity, wholeNumber } from './shop';
+import { cartChanges, cartCountText, centsText, priceCents, typedQuantity, wholeNumber } from './shopShared';
 
 describe('shop numbers', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('shop numbers', () => {
     [Number.NaN, 0],
     ['-3.5', -350],
   ])('%j yuan is %i cents', (price, cents) => {
-    expect(toCents(price)).toBe(cents);
+    expect(priceCents(price)).toBe(cents);
   });
 
   it.each([

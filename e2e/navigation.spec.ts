@@ -1,4 +1,4 @@
-// The shell in a real browser: first page, tab bar, history mirroring, back button.
+// Moving between pages in a real browser: first page, tab bar, history mirroring, title bar, back button.
 import { test, expect, openRoute, pageRoot, tab } from './helpers';
 
 test('the app opens on the home tab with the tab bar', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as kit from '@/kit';
 import type { MemberInfo } from '@/api/types';
-import { counters, dispatchMenu, idLine, memberZone, upgradeShown, validityLine, vipBadge, vipBanner } from './me';
+import { counters, dispatchMenu, idLine, memberZone, upgradeShown, validityLine, vipBadge, vipBanner } from './meTab';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,4 +1,5 @@
-// The app shell in a real browser: the forced log-out of a refused token and the update page.
+// The app in a real browser from launch on: the forced log-out of a refused token, the update page,
+// and the inviter id stored at every launch.
 import { test, expect, openRoute, pageRoot, seedStorage } from './helpers';
 
 test('a stored token that the backend refuses ends on the log-in page with storage cleared', async ({ page }) => {

@@ -1,5 +1,5 @@
 // Shop order records as the list and the detail show them.
-import { centsText, toCents } from '@/features/shop/shop';
+import { centsText, priceCents } from '@/features/shop/shopShared';
 
 export interface ShoppingOrder {
   orderNumber?: string;
@@ -18,7 +18,7 @@ export interface ShoppingOrder {
 export { dateTimeText as showTime } from '@/common/util1';
 
 /** An amount with two decimals ("12.50"). */
-export const twoDecimals = (v: unknown): string => centsText(toCents(v));
+export const twoDecimals = (v: unknown): string => centsText(priceCents(v));
 
 /** A number read from an amount or count field; unreadable gives 0. */
 export const amount = (v: unknown): number => {

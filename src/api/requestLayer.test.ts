@@ -9,7 +9,7 @@ vi.mock('@/kit', async (importOriginal) => {
 });
 
 import { addInterceptor, getStorageSync, removeInterceptors, reLaunch, request, setStorageSync, showToast, type RequestOptions } from '@/kit';
-import { callsSettled, requestInterceptor } from './request';
+import { callsSettled, requestInterceptor } from './requestLayer';
 import { setRefreshHold, store } from '@/store';
 import { shopOrigin } from '@/settings';
 
@@ -417,7 +417,7 @@ describe('on a fresh start', () => {
     // A layer and a store of their own, as at a start: nothing of the earlier tests' sessions is
     // left in them. (The mocked kit stays the one imported above.)
     vi.resetModules();
-    const layer = await import('./request');
+    const layer = await import('./requestLayer');
     const fresh = (await import('@/store')).store;
     removeInterceptors();
     addInterceptor('request', layer.requestInterceptor);
