@@ -30,6 +30,8 @@ const home = defineComponent({ setup: () => () => h('p', 'home') });
 /** What the overlay page draws besides its text (set by a test before it opens the page). */
 const drawn = shallowRef<() => VNode | null>(() => null);
 const overlayPage = defineComponent({ setup: () => () => h('div', [h('p', 'overlays'), drawn.value()]) });
+/** A see-through page (as the update notice): the page beneath stays drawn. */
+const coverPage = defineComponent({ setup: () => () => h('p', { class: 'cover' }, 'cover') });
 const route = (path: string, c: ReturnType<typeof defineComponent>, extra: Partial<RouteDef> = {}): RouteDef => ({ path, load: async () => c, ...extra });
 
 let wrapper: VueWrapper;
@@ -58,7 +60,7 @@ beforeEach(async () => {
   resetRouter({ history: true });
   setAppConfig({
     appName: 't', versionName: '1', versionCode: 1, entry: 'home', pageBackground: '#fff', titleBarBackground: '#F8F8F8', titleBarTextColor: '#000',
-    routes: [route('home', home, { tab: 0, ownTitleBar: true }), route('detail', detail, { title: '详情' }), route('overlays', overlayPage, { title: '弹层' })],
+    routes: [route('home', home, { tab: 0, ownTitleBar: true }), route('detail', detail, { title: '详情' }), route('overlays', overlayPage, { title: '弹层' }), route('cover', coverPage, { ownTitleBar: true, transparent: true })],
     tabBar: { color: '#BDBDBD', selectedColor: '#009CFF', backgroundColor: '#fff', borderColor: '#000', items: [{ path: 'home', text: '首页', icon: 'a.png', selectedIcon: 'b.png' }] },
   });
   startBrowserBindings();
@@ -175,5 +177,29 @@ describe('the overlays of the controls kit and the feedback services close on th
     await systemBack();
     await expect(sheet).resolves.toEqual({ tapIndex: -1, cancel: true });
     expect(routes()).toEqual(['home', 'detail', 'overlays']);
+  });
+});
+
+describe('an open overlay under a see-through page', () => {
+  it('hides while the page is covered, keeps its model, and shows again when the cover goes', async () => {
+    const shown = ref(true);
+    drawn.value = () => h(Popup, { show: shown.value, teleport: 'body', class: 'covered-popup', 'onUpdate:show': (v: boolean) => (shown.value = v) }, () => h('span', 'content'));
+    await navigateTo('/overlays');
+    await settle();
+    const popup = () => document.querySelector<HTMLElement>('.covered-popup');
+    const visible = () => !!popup() && popup()!.style.display !== 'none';
+    expect(visible()).toBe(true);
+
+    await navigateTo('/cover');
+    await settle();
+    expect(routes()).toEqual(['home', 'detail', 'overlays', 'cover']);
+    expect(visible()).toBe(false);
+    expect(shown.value).toBe(true);
+
+    // The back belongs to the cover, not to the hidden overlay.
+    await systemBack();
+    expect(routes()).toEqual(['home', 'detail', 'overlays']);
+    expect(shown.value).toBe(true);
+    expect(visible()).toBe(true);
   });
 });
