@@ -203,3 +203,21 @@ describe('an open overlay under a see-through page', () => {
     expect(visible()).toBe(true);
   });
 });
+
+describe('the scoped styles of the component that draws an overlay', () => {
+  it.each([
+    ['Popup', Popup, {}],
+    ['ActionSheet', ActionSheet, { actions: [{ name: '申请发票' }] }],
+    ['ShareSheet', ShareSheet, { options: [{ name: '微信' }] }],
+    ['Dialog', Dialog, { title: '提示' }],
+  ])('reach the box of the %s, teleported or not', async (_, c, props) => {
+    for (const teleport of ['body', undefined]) {
+      // As a single-file component with scoped styles is compiled: its render marks what it draws.
+      const user = defineComponent({ __scopeId: 'data-v-user', render: () => h(c as Component, { ...props, show: true, teleport, class: 'mine' }) });
+      const w = mount(user, { attachTo: document.body });
+      await flushPromises();
+      expect(document.querySelector('.van-popup.mine')?.hasAttribute('data-v-user')).toBe(true);
+      w.unmount();
+    }
+  });
+});

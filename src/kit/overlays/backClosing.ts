@@ -7,7 +7,7 @@
 //
 // Each overlay is its own module, reached by its own path rather than the kit's index: the index
 // is part of the first load, and a page fetches only the overlays it draws.
-import { computed, defineComponent, h, type Component } from 'vue';
+import { computed, defineComponent, getCurrentInstance, h, type Component } from 'vue';
 import { useBackClose, usePageActive } from '../composables';
 
 /** Wraps an overlay with a `show` model so that a back action closes it first. */
@@ -23,9 +23,13 @@ export function backClosing<C extends Component>(inner: C, name: string): C {
       useBackClose(open);
       // Teleported to the body, the overlay would stay on top of the page that covers its own.
       const onScreen = usePageActive();
+      // The using component's scoped styles reach the overlay's box (the controls kit puts this
+      // mark on the teleported box; drawn by this wrapper, the overlay would not carry it).
+      const scopeId = getCurrentInstance()?.vnode.scopeId;
+      const scope = scopeId ? { [scopeId]: '' } : {};
       // The controls kit's own history listener stays off: it would close the overlay while the
       // same back also left the page.
-      return () => h(inner, { ...attrs, show: props.show && onScreen.value, closeOnPopstate: false, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots);
+      return () => h(inner, { ...attrs, ...scope, show: props.show && onScreen.value, closeOnPopstate: false, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots);
     },
   }) as unknown as C;
 }
