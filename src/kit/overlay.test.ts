@@ -2,7 +2,7 @@
 // The system back and open overlays: an overlay closes before its page, and a relaunch forgets
 // every overlay that was open.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, ref, shallowRef, type Component, type VNode } from 'vue';
+import { defineAsyncComponent, defineComponent, h, nextTick, ref, shallowRef, type Component, type VNode } from 'vue';
 import { DropdownMenu, type DropdownItemInstance } from 'vant';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setAppConfig, type RouteDef } from './config';
@@ -219,5 +219,17 @@ describe('the scoped styles of the component that draws an overlay', () => {
       expect(document.querySelector('.van-popup.mine')?.hasAttribute('data-v-user')).toBe(true);
       w.unmount();
     }
+  });
+
+  it('reach it through a lazy loader, and so do those of the component whose root draws it', async () => {
+    const lazy = defineAsyncComponent(async () => Popup);
+    const dialog = defineComponent({ __scopeId: 'data-v-dialog', render: () => h(lazy, { show: true, teleport: 'body', class: 'lazy' }) });
+    const page = defineComponent({ __scopeId: 'data-v-page', render: () => h('div', [h(dialog)]) });
+    const w = mount(page, { attachTo: document.body });
+    await vi.waitFor(() => expect(document.querySelector('.van-popup.lazy')).not.toBeNull());
+    const box = document.querySelector('.van-popup.lazy')!;
+    // The page's mark too: the dialog is drawn by the page's template and the box is the dialog's root.
+    expect(['data-v-dialog', 'data-v-page'].map((m) => box.hasAttribute(m))).toEqual([true, true]);
+    w.unmount();
   });
 });

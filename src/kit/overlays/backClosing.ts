@@ -23,13 +23,28 @@ export function backClosing<C extends Component>(inner: C, name: string): C {
       useBackClose(open);
       // Teleported to the body, the overlay would stay on top of the page that covers its own.
       const onScreen = usePageActive();
-      // The using component's scoped styles reach the overlay's box (the controls kit puts this
-      // mark on the teleported box; drawn by this wrapper, the overlay would not carry it).
-      const scopeId = getCurrentInstance()?.vnode.scopeId;
-      const scope = scopeId ? { [scopeId]: '' } : {};
+      const scope = scopeMarks();
       // The controls kit's own history listener stays off: it would close the overlay while the
       // same back also left the page.
       return () => h(inner, { ...attrs, ...scope, show: props.show && onScreen.value, closeOnPopstate: false, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots);
     },
   }) as unknown as C;
+}
+
+/**
+ * The scoped-style marks the overlay's box takes, as if it were this wrapper's root element: the
+ * mark of the template that drew the wrapper, and of each component whose root the wrapper is
+ * (through a lazy loader, say). The controls kit puts the mark of its own drawer on the teleported
+ * box; drawn by this wrapper, the box would carry none, and the using component's styles would miss it.
+ */
+function scopeMarks(): Record<string, string> {
+  const marks: Record<string, string> = {};
+  let inst = getCurrentInstance();
+  while (inst) {
+    const id = inst.vnode.scopeId;
+    if (id) marks[id] = '';
+    if (!inst.parent || inst.parent.subTree !== inst.vnode) break;
+    inst = inst.parent;
+  }
+  return marks;
 }
