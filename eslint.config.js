@@ -127,6 +127,18 @@ export default defineConfig([
       'no-restricted-syntax': ['error', lazyOverlay],
     },
   },
+  // Every own title bar is NavBar, whose back arrow follows the page's back rule: a page draws no
+  // back button of its own.
+  {
+    files: ['src/**/*.vue'],
+    ignores: ['src/kit/**', 'src/components/NavBar/NavBar.vue'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        { selector: "VAttribute[key.name='aria-label'][value.value='返回']", message: 'Draw the title bar with NavBar (src/components/NavBar): its back arrow follows the page\'s back rule.' },
+      ],
+    },
+  },
   // Inside the kit, the overlay wrappers and the feedback services (modal, action sheet, picture
   // preview, toasts, top bar) are the only ones that draw the controls kit's overlays.
   {
