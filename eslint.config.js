@@ -8,11 +8,22 @@ import { defineConfig } from 'eslint/config';
 // (tests reach the demo backend, which lies outside src, by its relative path).
 const climb = { regex: '^(\\.\\./)+(?!\\.\\./|demo/)', message: "Import the app's own code through '@/' (relative paths stay within a folder)." };
 const upward = ['@/components/**', '@/features/**', '@/pages/**', '@/subpage/**'];
-// A text or template that starts as a page address ('\x2F' is the slash, which a selector's regex cannot hold).
+// Page addresses are built by pageUrl / tabUrl from the route table's paths (src/routes.ts), which
+// type-checks the path and encodes the query; a hand-written '/pages/…' text does neither. A text or
+// template that starts as a page address ('\x2F' is the slash, which a selector's regex cannot hold).
 const handWrittenAddress = ['Literal[value=/^\\x2F(pages|subpage)\\x2F/]', 'TemplateLiteral[quasis.0.value.raw=/^\\x2F(pages|subpage)\\x2F/]'].map((selector) => ({
   selector,
   message: "Build page addresses with pageUrl / tabUrl from '@/routes'.",
 }));
+// The controls kit's overlays (pop-ups, sheets, dialogs, drop-down panels, bubbles, the picture
+// viewer, the keyboard sheet, toasts and top bars) are drawn by the kit alone: src/kit/overlays wraps
+// the components, the kit's feedback services show the rest, so every one closes on the system
+// back before its page.
+const overlayModules = 'popup|action-sheet|share-sheet|dialog|dropdown-item|popover|number-keyboard|image-preview|calendar|overlay|notify|toast';
+const overlayPath = `^vant/(es|lib)/(${overlayModules})(/index(\\.m?js)?)?$`;
+const overlayMessage = "Take overlays from '@/kit/overlays/<Name>' or the kit's services: they close on the system back before the page.";
+// A lazy import() is no import declaration: the import rules do not see it.
+const lazyOverlay = { selector: `ImportExpression[source.value=/${overlayPath.replaceAll('/', '\\/')}/]`, message: overlayMessage };
 const layer = (files, group, message, ignores = []) => ({
   files,
   ignores: ['**/*.test.ts', ...ignores],
@@ -68,13 +79,6 @@ export default defineConfig([
     files: ['src/pages/**/*.vue', 'src/subpage/**/*.vue'],
     rules: { 'no-restricted-imports': ['error', { patterns: [climb, { regex: '^(?!@/features/|@/components/)', message: 'A route page is thin: it imports its view from features/ (or a shared component).' }] }] },
   },
-  // Page addresses are built by pageUrl / tabUrl from the route table's paths (src/routes.ts), which
-  // type-checks the path and encodes the query; a hand-written '/pages/…' text does neither.
-  {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/routes.ts', 'src/routeTable.ts', 'src/pages.config.ts', '**/*.test.ts', 'src/test/**'],
-    rules: { 'no-restricted-syntax': ['error', ...handWrittenAddress], 'vue/no-restricted-syntax': ['error', ...handWrittenAddress] },
-  },
   // The kit knows nothing of the app: nothing outside src/kit, no alias into the app or the demo.
   {
     files: ['src/kit/*.ts', 'src/kit/*.vue'],
@@ -106,24 +110,71 @@ export default defineConfig([
             },
             {
               name: 'vant',
-              importNames: ['showDialog', 'showConfirmDialog', 'showImagePreview', 'ImagePreview', 'Calendar', 'Overlay'],
+              importNames: ['showDialog', 'showConfirmDialog', 'closeDialog', 'showImagePreview', 'ImagePreview', 'Calendar', 'Overlay', 'Popover', 'NumberKeyboard'],
               allowTypeImports: true,
               message: "Use the kit's showModal / previewImage, or wrap the overlay in src/kit/overlays/ so that the system back closes it first.",
+            },
+            {
+              name: 'vant',
+              importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'Toast', 'showNotify', 'closeNotify', 'Notify'],
+              allowTypeImports: true,
+              message: "Use the kit's feedback services: showToast / textToast / showLoading / topToast.",
             },
           ],
           patterns: [
             // The app shell mounts the kit's view, pages draw the kit's overlays; types may come
             // from where they are declared.
             { regex: '(^|/)kit/(?!index$|overlays/(?!backClosing$)\\w+$|view/KitView\\.vue$)', allowTypeImports: true, message: "Import the kit from '@/kit' (its index)." },
-            {
-              regex: '^vant/(es|lib)/(popup|action-sheet|share-sheet|dialog|dropdown-item|image-preview|calendar|overlay)(/index(\\.m?js)?)?$',
-              message: "Take overlays from '@/kit/overlays/<Name>' or the kit's services: they close on the system back before the page.",
-            },
+            { regex: overlayPath, message: overlayMessage },
             { group: ['vant/lib/**', 'vant/es/index*'], message: "Import each component: import { Cell } from 'vant'; import 'vant/es/cell/style'." },
             { group: ['@demo/**', '**/demo/**'], message: 'The app does not import the demo backend (it is started apart, in the demo build only).' },
           ],
         },
       ],
+      // One list per file set: a later block's list of this rule replaces an earlier one.
+      'no-restricted-syntax': ['error', lazyOverlay, ...handWrittenAddress],
+    },
+  },
+  // Every own title bar is NavBar, whose back arrow follows the page's back rule: a page draws no
+  // back button of its own.
+  {
+    files: ['src/**/*.vue'],
+    ignores: ['src/kit/**', 'src/components/NavBar/NavBar.vue'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        { selector: "VAttribute[key.name='aria-label'][value.value='返回']", message: 'Draw the title bar with NavBar (src/components/NavBar): its back arrow follows the page\'s back rule.' },
+        ...handWrittenAddress,
+      ],
+    },
+  },
+  // Inside the kit, the overlay wrappers and the feedback services (modal, action sheet, picture
+  // preview, toasts, top bar) are the only ones that draw the controls kit's overlays.
+  {
+    files: ['src/kit/**/*.ts', 'src/kit/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/kit/overlays/**', 'src/kit/ui.ts', 'src/kit/media.ts', 'src/kit/toastService.ts', 'src/kit/notifyService.ts', 'src/kit/view/KitView.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vant',
+              importNames: ['Popup', 'ActionSheet', 'ShareSheet', 'Dialog', 'DropdownItem', 'Popover', 'NumberKeyboard', 'ImagePreview', 'Calendar', 'Overlay', 'Toast', 'Notify'],
+              allowTypeImports: true,
+              message: 'The overlays are drawn by src/kit/overlays and the feedback services only.',
+            },
+            {
+              name: 'vant',
+              importNames: ['showDialog', 'showConfirmDialog', 'closeDialog', 'showImagePreview', 'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'showNotify', 'closeNotify'],
+              allowTypeImports: true,
+              message: 'The overlays are drawn by src/kit/overlays and the feedback services only.',
+            },
+          ],
+          patterns: [{ regex: overlayPath, message: 'The overlays are drawn by src/kit/overlays and the feedback services only.' }],
+        },
+      ],
+      'no-restricted-syntax': ['error', { ...lazyOverlay, message: 'The overlays are drawn by src/kit/overlays and the feedback services only.' }],
     },
   },
 ]);

@@ -134,7 +134,7 @@ async function coldSwitch(browser, server, target, route) {
     await page.goto(server.origin + '/');
     await page.locator(`[data-page="${HOME}"] .home-section .row`).first().waitFor();
     // The system notice comes up once per start; it is closed as a member would.
-    const notice = page.locator('.system-notice .plain-dialog__confirm');
+    const notice = page.locator('.system-notice .message-dialog__confirm');
     await notice.waitFor({ timeout: 5000 }).then(() => notice.click(), () => {});
     await quiet();
     // What the app does once its first screen has settled (prefetching the next pages) ends here:

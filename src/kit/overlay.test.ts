@@ -2,7 +2,7 @@
 // The system back and open overlays: an overlay closes before its page, and a relaunch forgets
 // every overlay that was open.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, ref, shallowRef, type Component, type VNode } from 'vue';
+import { defineAsyncComponent, defineComponent, h, nextTick, ref, shallowRef, type Component, type VNode } from 'vue';
 import { DropdownMenu, type DropdownItemInstance } from 'vant';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { setAppConfig, type RouteDef } from './config';
@@ -30,6 +30,8 @@ const home = defineComponent({ setup: () => () => h('p', 'home') });
 /** What the overlay page draws besides its text (set by a test before it opens the page). */
 const drawn = shallowRef<() => VNode | null>(() => null);
 const overlayPage = defineComponent({ setup: () => () => h('div', [h('p', 'overlays'), drawn.value()]) });
+/** A see-through page (as the update notice): the page beneath stays drawn. */
+const coverPage = defineComponent({ setup: () => () => h('p', { class: 'cover' }, 'cover') });
 const route = (path: string, c: ReturnType<typeof defineComponent>, extra: Partial<RouteDef> = {}): RouteDef => ({ path, load: async () => c, ...extra });
 
 let wrapper: VueWrapper;
@@ -58,7 +60,7 @@ beforeEach(async () => {
   resetRouter({ history: true });
   setAppConfig({
     appName: 't', versionName: '1', versionCode: 1, entry: 'home', pageBackground: '#fff', titleBarBackground: '#F8F8F8', titleBarTextColor: '#000',
-    routes: [route('home', home, { tab: 0, ownTitleBar: true }), route('detail', detail, { title: '详情' }), route('overlays', overlayPage, { title: '弹层' })],
+    routes: [route('home', home, { tab: 0, ownTitleBar: true }), route('detail', detail, { title: '详情' }), route('overlays', overlayPage, { title: '弹层' }), route('cover', coverPage, { ownTitleBar: true, transparent: true })],
     tabBar: { color: '#BDBDBD', selectedColor: '#009CFF', backgroundColor: '#fff', borderColor: '#000', items: [{ path: 'home', text: '首页', icon: 'a.png', selectedIcon: 'b.png' }] },
   });
   startBrowserBindings();
@@ -175,5 +177,59 @@ describe('the overlays of the controls kit and the feedback services close on th
     await systemBack();
     await expect(sheet).resolves.toEqual({ tapIndex: -1, cancel: true });
     expect(routes()).toEqual(['home', 'detail', 'overlays']);
+  });
+});
+
+describe('an open overlay under a see-through page', () => {
+  it('hides while the page is covered, keeps its model, and shows again when the cover goes', async () => {
+    const shown = ref(true);
+    drawn.value = () => h(Popup, { show: shown.value, teleport: 'body', class: 'covered-popup', 'onUpdate:show': (v: boolean) => (shown.value = v) }, () => h('span', 'content'));
+    await navigateTo('/overlays');
+    await settle();
+    const popup = () => document.querySelector<HTMLElement>('.covered-popup');
+    const visible = () => !!popup() && popup()!.style.display !== 'none';
+    expect(visible()).toBe(true);
+
+    await navigateTo('/cover');
+    await settle();
+    expect(routes()).toEqual(['home', 'detail', 'overlays', 'cover']);
+    expect(visible()).toBe(false);
+    expect(shown.value).toBe(true);
+
+    // The back belongs to the cover, not to the hidden overlay.
+    await systemBack();
+    expect(routes()).toEqual(['home', 'detail', 'overlays']);
+    expect(shown.value).toBe(true);
+    expect(visible()).toBe(true);
+  });
+});
+
+describe('the scoped styles of the component that draws an overlay', () => {
+  it.each([
+    ['Popup', Popup, {}],
+    ['ActionSheet', ActionSheet, { actions: [{ name: '申请发票' }] }],
+    ['ShareSheet', ShareSheet, { options: [{ name: '微信' }] }],
+    ['Dialog', Dialog, { title: '提示' }],
+  ])('reach the box of the %s, teleported or not', async (_, c, props) => {
+    for (const teleport of ['body', undefined]) {
+      // As a single-file component with scoped styles is compiled: its render marks what it draws.
+      const user = defineComponent({ __scopeId: 'data-v-user', render: () => h(c as Component, { ...props, show: true, teleport, class: 'mine' }) });
+      const w = mount(user, { attachTo: document.body });
+      await flushPromises();
+      expect(document.querySelector('.van-popup.mine')?.hasAttribute('data-v-user')).toBe(true);
+      w.unmount();
+    }
+  });
+
+  it('reach it through a lazy loader, and so do those of the component whose root draws it', async () => {
+    const lazy = defineAsyncComponent(async () => Popup);
+    const dialog = defineComponent({ __scopeId: 'data-v-dialog', render: () => h(lazy, { show: true, teleport: 'body', class: 'lazy' }) });
+    const page = defineComponent({ __scopeId: 'data-v-page', render: () => h('div', [h(dialog)]) });
+    const w = mount(page, { attachTo: document.body });
+    await vi.waitFor(() => expect(document.querySelector('.van-popup.lazy')).not.toBeNull());
+    const box = document.querySelector('.van-popup.lazy')!;
+    // The page's mark too: the dialog is drawn by the page's template and the box is the dialog's root.
+    expect(['data-v-dialog', 'data-v-page'].map((m) => box.hasAttribute(m))).toEqual([true, true]);
+    w.unmount();
   });
 });

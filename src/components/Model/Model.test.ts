@@ -21,21 +21,23 @@ describe('Model', () => {
     expect(dialog()).toBeNull();
     vm.open();
     vm.open();
-    await flushPromises();
+    // The pop-up is fetched at the first opening.
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+    expect(document.querySelectorAll('.login-prompt')).toHaveLength(1);
     expect(dialog()!.textContent).toContain(' 您尚未登陆，登陆后可查看详细信息 ');
     expect([...dialog()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['取消', '去登陆']);
   });
 
   it.each([
-    ['confirm', '.plain-dialog__confirm', ['/pages/login/login']],
-    ['cancel', '.plain-dialog__cancel', []],
-    ['a tap beside the box', '.plain-dialog__mask', []],
-  ])('%s hides the dialog', async (_, selector, opened) => {
+    ['confirm', () => dialog()!.querySelector('.message-dialog__confirm'), ['/pages/login/login']],
+    ['cancel', () => dialog()!.querySelector('.message-dialog__cancel'), []],
+    ['a tap beside the box', () => [...document.querySelectorAll('.van-overlay')].at(-1), []],
+  ])('%s hides the dialog', async (_, target, opened) => {
     const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
     const { wrapper } = mountOnPage(Model, 'pages/index/index');
     (wrapper.vm as unknown as { open: () => void }).open();
-    await flushPromises();
-    (dialog()!.querySelector(selector) as HTMLElement).click();
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+    (target() as HTMLElement).click();
     await flushPromises();
     expect(dialog()).toBeNull();
     expect(nav.mock.calls.map((c) => c[0])).toEqual(opened);

@@ -31,7 +31,12 @@ function spies() {
   };
 }
 
-const modal = () => document.querySelector('.confirm-modal');
+const modal = () => document.querySelector('.message-dialog');
+/** Opens the confirmation by `tap`; its pop-up is fetched at the first opening. */
+const openModal = async (tap: () => Promise<unknown>) => {
+  await tap();
+  await vi.waitFor(() => expect(modal()).not.toBeNull());
+};
 const click = async (el: Element | null) => {
   (el as HTMLElement).click();
   await settleReplies();
@@ -58,15 +63,15 @@ describe('settings page', () => {
     logInAs(57);
     const p = await mountPage(Setting, 'pages/my/Setting/Setting');
     expect(cellTitles(p)).toEqual(['帮助中心', '用户协议', '注销账户']);
-    await p.w.find('.setting__line').trigger('click');
+    await openModal(() => p.w.find('.setting__line').trigger('click'));
     expect(modal()?.textContent).toContain('您确认退出登录?');
-    await click(document.querySelector('.confirm-modal__cancel'));
+    await click(document.querySelector('.message-dialog__cancel'));
     expect(modal()).toBeNull();
     expect(s.top).toHaveBeenLastCalledWith('取消退出登录', 'primary');
     expect(store.state.LoginStatus).toBe(1);
 
-    await p.w.find('.setting__line').trigger('click');
-    await click(document.querySelector('.confirm-modal__confirm'));
+    await openModal(() => p.w.find('.setting__line').trigger('click'));
+    await click(document.querySelector('.message-dialog__confirm'));
     expect(s.top).toHaveBeenLastCalledWith('退出登录', 'danger');
     expect(s.nav).toHaveBeenCalledWith('/pages/login/login');
     expect([store.state.LoginStatus, kit.getStorageSync('token')]).toEqual([0, '']);
@@ -93,11 +98,11 @@ describe('account deletion', () => {
     const p = await mountPage(DestoryAccout, 'pages/my/Setting/DestoryAccout');
     expect(p.w.text()).toContain('账号资产将被清空');
     const seen = recordRequests();
-    await p.w.find('.destroy__btn--apply').trigger('click');
+    await openModal(() => p.w.find('.destroy__btn--apply').trigger('click'));
     expect(modal()?.textContent).toContain('您确认注销账号？');
     // The confirm stands first.
-    expect(modal()?.querySelector('.confirm-modal__buttons--reversed')).not.toBeNull();
-    await click(document.querySelector('.confirm-modal__confirm'));
+    expect(modal()?.querySelector('.message-dialog__buttons--reversed')).not.toBeNull();
+    await click(document.querySelector('.message-dialog__confirm'));
     expect(seen.filter((r) => r.path.startsWith('/front/member/deleteById')).map((r) => [r.method, r.path])).toEqual([['POST', '/front/member/deleteById/58']]);
     expect(memberById(58)).toBeUndefined();
     expect(s.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '注销成功！', icon: 'success', duration: 1000 }));
@@ -115,8 +120,8 @@ describe('account deletion', () => {
     logInAs(58);
     server.use(http.post(`${MAIN}/front/member/deleteById/:id`, reply));
     const p = await mountPage(DestoryAccout, 'pages/my/Setting/DestoryAccout');
-    await p.w.find('.destroy__btn--apply').trigger('click');
-    await click(document.querySelector('.confirm-modal__confirm'));
+    await openModal(() => p.w.find('.destroy__btn--apply').trigger('click'));
+    await click(document.querySelector('.message-dialog__confirm'));
     expect(modal()).not.toBeNull();
     expect(store.state.LoginStatus).toBe(1);
     expect(s.tab).not.toHaveBeenCalled();
@@ -127,10 +132,10 @@ describe('account deletion', () => {
     spies();
     const p = await mountPage(DestoryAccout, 'pages/my/Setting/DestoryAccout');
     const seen = recordRequests();
-    await p.w.find('.destroy__btn--apply').trigger('click');
-    await click(document.querySelector('.confirm-modal__confirm'));
+    await openModal(() => p.w.find('.destroy__btn--apply').trigger('click'));
+    await click(document.querySelector('.message-dialog__confirm'));
     expect(seen.filter((r) => r.path.startsWith('/front/member/deleteById'))).toEqual([]);
-    await click(document.querySelector('.confirm-modal__cancel'));
+    await click(document.querySelector('.message-dialog__cancel'));
     expect(modal()).toBeNull();
     p.w.unmount();
   });
@@ -143,8 +148,8 @@ describe('account security', () => {
     const p = await mountPage(AccountSafe, 'pages/my/AccountSafe');
     expect(p.w.findAll('.van-cell').map((c) => c.text())).toEqual(['手机号码138****0057', '密码已设置', '绑定微信']);
     expect(p.w.text()).not.toContain('Vip123456');
-    await p.w.find('.account-safe__logout').trigger('click');
-    await click(document.querySelector('.confirm-modal__confirm'));
+    await openModal(() => p.w.find('.account-safe__logout').trigger('click'));
+    await click(document.querySelector('.message-dialog__confirm'));
     expect(s.top).toHaveBeenCalledWith('退出登录', 'danger');
     expect(s.relaunch).toHaveBeenCalledWith('/pages/login/login');
     expect(store.state.LoginStatus).toBe(0);
@@ -155,8 +160,8 @@ describe('account security', () => {
     const s = spies();
     logInAs(57);
     const p = await mountPage(AccountSafe, 'pages/my/AccountSafe');
-    await p.w.find('.account-safe__logout').trigger('click');
-    await click(document.querySelector('.confirm-modal__cancel'));
+    await openModal(() => p.w.find('.account-safe__logout').trigger('click'));
+    await click(document.querySelector('.message-dialog__cancel'));
     expect(s.top).toHaveBeenCalledWith('取消退出登录', 'primary');
     expect(store.state.LoginStatus).toBe(1);
     p.w.unmount();

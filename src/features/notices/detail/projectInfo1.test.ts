@@ -33,4 +33,16 @@ describe('placeholder project page', () => {
     ]);
     expect(seen.filter((r) => !r.path.startsWith('/other/file/'))).toEqual([]);
   });
+
+  it('draws NavBar below the system title bar; back goes one page back, also as the only page open', async () => {
+    const back = vi.spyOn(kit, 'navigateBack').mockResolvedValue(undefined as never);
+    const tab = vi.spyOn(kit, 'switchTab').mockResolvedValue(undefined as never);
+    vi.spyOn(kit, 'getCurrentPages').mockReturnValue([]);
+    const { w } = await mountPage(projectInfo1, 'pages/ProjectInfo/projectInfo1', { value: '1' });
+    expect(w.get('.nav-bar__title').text()).toBe('项目详情');
+    expect(w.find('.nav-bar .status-bar').exists()).toBe(false);
+    expect(w.findAll('.nav-bar__slot button').map((b) => b.attributes('aria-label'))).toEqual(['收藏', '分享']);
+    await w.get('.nav-bar__back').trigger('click');
+    expect([back.mock.calls.length, tab.mock.calls.length]).toEqual([1, 0]);
+  });
 });

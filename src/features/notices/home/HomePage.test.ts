@@ -87,15 +87,17 @@ describe('home tab', () => {
     expect(wrapper.find('.home__login').text()).toBe('登录');
     expect(wrapper.find('.home__badge').exists()).toBe(false);
     expect(wrapper.find('.register').exists()).toBe(true);
+    // The dialog's pop-up is fetched at its first opening.
+    await vi.waitFor(() => expect(document.querySelector('.system-notice')).not.toBeNull());
     const notice = document.querySelector('.system-notice')!;
     expect(notice.textContent).toContain('例行维护');
     expect(notice.textContent).not.toContain('第二条');
-    expect(notice.querySelector('.plain-dialog__cancel')).toBeNull();
+    expect(notice.querySelector('.message-dialog__cancel')).toBeNull();
     // No cancel: a tap beside the box leaves it up, only the confirm hides it.
-    (notice.querySelector('.plain-dialog__mask') as HTMLElement).click();
+    ([...document.querySelectorAll('.van-overlay')].at(-1) as HTMLElement).click();
     await flushPromises();
     expect(document.querySelector('.system-notice')).not.toBeNull();
-    (notice.querySelector('.plain-dialog__confirm') as HTMLElement).click();
+    (notice.querySelector('.message-dialog__confirm') as HTMLElement).click();
     await flushPromises();
     expect(document.querySelector('.system-notice')).toBeNull();
 
@@ -105,7 +107,7 @@ describe('home tab', () => {
     await wrapper.find('.project .divider').trigger('click');
     await flushPromises();
     expect(nav).not.toHaveBeenCalled();
-    expect(document.querySelectorAll('.login-prompt')).toHaveLength(1);
+    await vi.waitFor(() => expect(document.querySelectorAll('.login-prompt')).toHaveLength(1));
 
     // Unguarded: the search box, a quick entry and a hot word.
     await wrapper.find('.search').trigger('click');

@@ -209,7 +209,8 @@ describe('home sections: taps', () => {
     await flushPromises();
     expect(nav.mock.calls.length > 0).toBe(opens);
     if (opens) expect(nav).toHaveBeenCalledWith('/pages/ProjectInfo/ProjectInfo?id=1');
-    expect(!!document.querySelector('.login-prompt')).toBe(!opens);
+    // The prompt's pop-up is fetched at its first opening.
+    await vi.waitFor(() => expect(!!document.querySelector('.login-prompt')).toBe(!opens));
   });
 
   it('"查看更多>" opens the result page with the title holder, unguarded', async () => {

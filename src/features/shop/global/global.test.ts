@@ -1,7 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- small probe components of the tests */
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, getCurrentInstance, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
+import * as kit from '@/kit';
 import { $emit } from '@/kit';
 import util1, { httpService, httpService1 } from '@/common/util1';
 import { globalMixin, globalPlugin, setGlobalProperties } from '@/common/globals';
@@ -9,6 +10,8 @@ import { registerGlobalComponents } from './index';
 import RefreshList from './RefreshList.vue';
 import RefreshBody from './RefreshBody.vue';
 import ScrollNavBar from './ScrollNavBar.vue';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('global properties, plugin and mixin', () => {
   it('every component sees the service properties, the shop toasts, the bus and the text toast', () => {
@@ -93,7 +96,18 @@ describe('shop list and title bar', () => {
     expect(style()).toContain('rgba(255, 255, 255, 1)');
     expect(style()).toContain('color: rgb(0, 0, 0)');
     expect(style()).toContain('box-shadow');
-    await w.get('.scroll-nav__back').trigger('click');
-    expect(w.emitted('back')).toHaveLength(1);
+  });
+
+  it.each([
+    ['goods detail: one page back, also alone', { fallback: null }, 'back'],
+    ['shop home: the me tab', { backTab: 'pages/my/my' }, 'tab'],
+  ])('the title bar is NavBar with its page\'s back rule: %s', async (_, rule, goes) => {
+    vi.spyOn(kit, 'getCurrentPages').mockReturnValue([]);
+    const back = vi.spyOn(kit, 'navigateBack').mockResolvedValue(undefined as never);
+    const tab = vi.spyOn(kit, 'switchTab').mockResolvedValue(undefined as never);
+    const w = mount(ScrollNavBar, { props: { title: '商城', ...rule } as Record<string, unknown> });
+    expect(w.get('.scroll-nav .nav-bar__title').text()).toBe('商城');
+    await w.get('.scroll-nav .nav-bar__back').trigger('click');
+    expect([back.mock.calls.length, tab.mock.calls]).toEqual(goes === 'back' ? [1, []] : [0, [['/pages/my/my']]]);
   });
 });
