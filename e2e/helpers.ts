@@ -137,3 +137,26 @@ export async function inApp(page: Page, action: 'navigateTo' | 'redirectTo' | 's
 export function openPages(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__kit.getCurrentPages().map((p) => p.route));
 }
+
+/**
+ * Slides `target` from near its right edge 240 px to the left: with a finger (touch events), or
+ * with the mouse (its button held down while it moves).
+ */
+export async function swipeLeft(page: Page, target: Locator, by: 'finger' | 'mouse' = 'finger'): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = (i: number) => box.x + box.width - 20 - i * 30;
+  if (by === 'mouse') {
+    await page.mouse.move(x(0), y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x(i), y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] });
+  await touch('touchStart', x(0));
+  for (let i = 1; i <= 8; i++) await touch('touchMove', x(i));
+  await touch('touchEnd');
+  await cdp.detach();
+}

@@ -1,6 +1,6 @@
 // End-to-end: addresses, the cart, the checkout by each provider, paying a cancelled order again
 // from its detail, and deleting an unpaid order — against the demo backend and its cashier.
-import { test, expect, openRoute, loginAs, pageRoot, type Page } from './helpers';
+import { test, expect, openRoute, loginAs, pageRoot, swipeLeft, type Page } from './helpers';
 
 const DETAIL = 'subpage/goods_detail/goods_detail';
 const CART = 'subpage/shopCar/shopCar';
@@ -27,6 +27,42 @@ async function addToCart(page: Page, goodsId: string, times: number) {
 async function cashier(page: Page, choice: '确认支付' | '取消支付' | '支付失败') {
   await page.getByText(choice, { exact: true }).click();
 }
+
+test('address rows open to a finger and to a mouse drag: "设为默认 " moves the mark, "删除" asks first', async ({ page }) => {
+  await loginAs(page, 'vip');
+  const list = await openRoute(page, LIST);
+  const rows = list.locator('.van-swipe-cell');
+  await expect(rows).toHaveCount(2);
+  const [manager, miss] = [rows.filter({ hasText: '张经理' }), rows.filter({ hasText: '张小姐' })];
+  await expect(manager.getByText('默认', { exact: true })).toBeVisible();
+  await expect(miss.getByRole('button', { name: '删除' })).not.toBeInViewport();
+
+  await swipeLeft(page, miss, 'finger');
+  await expect(miss.getByRole('button', { name: '设为默认' })).toBeInViewport();
+  await expect(miss.getByRole('button', { name: '删除' })).toBeInViewport();
+  // Opening another row shuts this one.
+  await swipeLeft(page, manager, 'mouse');
+  await expect(manager.getByRole('button', { name: '删除' })).toBeInViewport();
+  await expect(miss.getByRole('button', { name: '删除' })).not.toBeInViewport();
+  // A tap on the open row shuts it and stays on the list.
+  await manager.getByText('张江路88号华信大厦12楼').click();
+  await expect(manager.getByRole('button', { name: '删除' })).not.toBeInViewport();
+  await expect(list).toBeVisible();
+
+  await swipeLeft(page, miss, 'mouse');
+  await expect(list).toBeVisible();
+  await miss.getByRole('button', { name: '设为默认' }).click();
+  await expect(miss.getByText('默认', { exact: true })).toBeVisible();
+  await expect(manager.getByText('默认', { exact: true })).toHaveCount(0);
+  await expect(miss.getByRole('button', { name: '删除' })).not.toBeInViewport();
+
+  await swipeLeft(page, manager, 'finger');
+  await manager.getByRole('button', { name: '删除' }).click();
+  await page.getByText('确定要删除该地址吗?').waitFor();
+  await page.locator('.kit-modal .van-dialog__confirm').click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('张小姐');
+});
 
 test('a member without addresses adds one from the checkout and pays by WeChat Pay', async ({ page }) => {
   await loginAs(page, 'free');

@@ -1,16 +1,5 @@
 // The pages that nothing in the app opens: each shows its fixed content and nothing else.
-import { test, expect, openRoute, loginAs, type Page, type Locator } from './helpers';
-
-/** A finger sliding from the right edge of an element towards its left. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + box.width - 20);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 20 - i * 30);
-  await touch('touchEnd');
-}
+import { test, expect, openRoute, loginAs, swipeLeft } from './helpers';
 
 const samples = [
   ['pages/member/EmployeeAccountManage/bindedAccount', ['删除']],

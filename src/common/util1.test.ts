@@ -2,15 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { SHOP } from '../../demo/lib';
-import { md5 } from 'js-md5';
-import { expectedSignature } from '../../demo/shopSign';
+import { createHash } from 'node:crypto';
+import { checkEnvelope, expectedSignature } from '../../demo/shopSign';
 
 vi.mock('@/kit', async (importOriginal) => {
   const kit = await importOriginal<typeof import('@/kit')>();
   return { ...kit, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() };
 });
 
+// The digest as it is, with a way to make its fetch fail once.
+vi.mock('@/lib/md5', async (importOriginal) => {
+  const lib = await importOriginal<typeof import('@/lib/md5')>();
+  return { md5: vi.fn(lib.md5) };
+});
+
 import { hideLoading, setStorageSync, showLoading, showToast } from '@/kit';
+import { md5 } from '@/lib/md5';
 import { settings } from '@/settings';
 import util1, {
   baserImageUrl,
@@ -158,20 +165,28 @@ describe('signature', () => {
     expect(new Set(Array.from({ length: 20 }, makeRandomStr)).size).toBe(20);
   });
 
-  it('the same nonce and date give the same lowercase md5; one character changes it', () => {
-    const s = makeSignature('abcdefghij', '20240305');
+  it('the same nonce and date give the same lowercase md5; one character changes it', async () => {
+    const s = await makeSignature('abcdefghij', '20240305');
     expect(s).toMatch(/^[0-9a-f]{32}$/);
-    expect(makeSignature('abcdefghij', '20240305')).toBe(s);
-    expect(makeSignature('abcdefghiJ', '20240305')).not.toBe(s);
-    expect(makeSignature('abcdefghij', '20240306')).not.toBe(s);
+    expect(await makeSignature('abcdefghij', '20240305')).toBe(s);
+    expect(await makeSignature('abcdefghiJ', '20240305')).not.toBe(s);
+    expect(await makeSignature('abcdefghij', '20240306')).not.toBe(s);
     expect(s).toBe(expectedSignature('abcdefghij', '20240305'));
   });
 
-  it('is the lowercase md5 of "#C|date|nonce|C#"', () => {
+  it('is the lowercase md5 of "#C|date|nonce|C#"', async () => {
     const c = settings.shopSigningConstant;
-    expect(makeSignature('x', 'y')).toBe(md5(`#${c}|y|x|${c}#`));
-    // RFC 1321 test vector, to pin the digest itself.
-    expect(md5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+    expect(await makeSignature('x', 'y')).toBe(createHash('md5').update(`#${c}|y|x|${c}#`, 'utf8').digest('hex'));
+  });
+
+  it('a known signature, which the demo shop backend accepts', async () => {
+    // The signing constant the app ships with (.env).
+    expect(settings.shopSigningConstant).toBe('Bd7#kq2Lm9xZ4pW1r');
+    const signature = await makeSignature('AbCdEfGhIj', '20240305');
+    expect(signature).toBe('889ecfe08d5ff5b9aaaebe4c50002b57');
+    const body = { randomstr: 'AbCdEfGhIj', timestamp: '20240305', signature, data: { market_database: settings.shopTenant } };
+    expect(checkEnvelope(body, new Date(2024, 2, 5, 12))).toMatchObject({ ok: true });
+    expect(checkEnvelope({ ...body, signature: signature.toUpperCase() }, new Date(2024, 2, 5, 12))).toEqual({ ok: false, reason: 'signature' });
   });
 });
 
@@ -281,6 +296,24 @@ describe('signed shop requests', () => {
     expect(showLoading).not.toHaveBeenCalled();
     expect(hideLoading).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith({ title: '请求超时，请检查网络或重新进入小程序！', icon: 'none', duration: 2000 });
+  });
+
+  it('a digest that cannot be fetched fails as the network does: the toast, code 3280, nothing sent; the next call signs', async () => {
+    capture(() => HttpResponse.json({ code: 200, data: 1 }));
+    const offline = () => vi.mocked(md5).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    offline();
+    expect(await callback('/t', {}, '')).toMatchObject({ code: 3280, errMsg: expect.stringContaining('Failed to fetch') });
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+    offline();
+    await expect(httpService1('/t', {}, '提交订单中')).rejects.toMatchObject({ code: 3280 });
+    expect(hideLoading).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(showToast).mock.calls).toEqual([
+      [{ title: '请求超时，请检查网络或重新进入小程序！', icon: 'none', duration: 2000 }],
+      [{ title: '请求超时，请检查网络或重新进入小程序！', icon: 'none', duration: 2000 }],
+    ]);
+    expect(bodies).toEqual([]);
+    await expect(httpService1('/t', {})).resolves.toBe(1);
+    expect(bodies).toHaveLength(1);
   });
 
   it('the demo shop backend accepts a request signed here', async () => {

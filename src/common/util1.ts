@@ -221,8 +221,11 @@ export function makeRandomStr(): string {
   return s;
 }
 
-/** Lowercase hex MD5 over the signing constant, the date and the nonce (the data is not covered). */
-export function makeSignature(nonce: string, date: string): string {
+/**
+ * Lowercase hex MD5 over the signing constant, the date and the nonce (the data is not covered).
+ * The digest comes with the first signed request; it rejects only when it cannot be fetched.
+ */
+export function makeSignature(nonce: string, date: string): Promise<string> {
   const c = settings.shopSigningConstant;
   return md5(`#${c}|${date}|${nonce}|${c}#`);
 }
@@ -234,10 +237,10 @@ export interface ShopEnvelope {
   data: Record<string, unknown>;
 }
 
-function envelope(data: Record<string, unknown>): ShopEnvelope {
+async function envelope(data: Record<string, unknown>): Promise<ShopEnvelope> {
   const randomstr = makeRandomStr();
   const timestamp = timeStamp().currentdate;
-  return { randomstr, timestamp, signature: makeSignature(randomstr, timestamp), data };
+  return { randomstr, timestamp, signature: await makeSignature(randomstr, timestamp), data };
 }
 
 /** The caller's own record, which carries `market_database` afterwards; a fresh one when none. */
@@ -258,6 +261,8 @@ function readTextBody(text: string): { ok: true; value: unknown } | { ok: false 
 }
 
 function failure(err: unknown): RequestFailure {
+  // The request layer rejects with its failure record; the digest's fetch with an Error.
+  if (err instanceof Error) return { errMsg: err.message, code: NETWORK_FAIL_CODE };
   const f: RequestFailure = isRecord(err) ? (err as RequestFailure) : { errMsg: String(err) };
   f.code = NETWORK_FAIL_CODE;
   return f;
@@ -273,20 +278,26 @@ function safeCall<T>(fn: (v: T) => void, v: T): void {
 
 export type ShopCallback = (reply: unknown) => void;
 
+/** The envelope of `rec`, then the request: a digest that cannot be fetched fails as the request would. */
+function sendSigned(address: string, rec: Record<string, unknown>, log: (env: ShopEnvelope) => void) {
+  return envelope(rec).then((env) => {
+    log(env);
+    return request({ url: address, method: 'POST', data: env });
+  });
+}
+
 /**
  * The signed shop request with a reply callback. Loading text: "none" for no overlay, empty for
  * the default text. The callback gets the reply body whatever its code, or the failure with code 3280.
  */
 export function httpService(path: string, data: unknown, loading: string | undefined, callback: ShopCallback): void {
   const rec = dataRecord(data);
-  const env = envelope(rec);
   const overlay = loading !== 'none';
   if (overlay) showLoading({ title: loading ? loading : '正在加载数据...', mask: false });
   const address = baseurl + path;
   debug('[util1] httpService', '接口地址', address);
   rec.market_database = settings.shopTenant;
-  debug('[util1] httpService', '传递数据', env);
-  request({ url: address, method: 'POST', data: env }).then(
+  sendSigned(address, rec, (env) => debug('[util1] httpService', '传递数据', env)).then(
     (reply) => {
       if (overlay) hideLoading();
       const body = reply.data;
@@ -312,16 +323,14 @@ export function httpService(path: string, data: unknown, loading: string | undef
  */
 export function httpService1(path: string, data: unknown, loading?: string): Promise<unknown> {
   const rec = dataRecord(data);
-  const env = envelope(rec);
   const overlay = typeof loading === 'string' && loading !== '';
   if (overlay) showLoading({ title: loading, mask: false });
   const market = getStorageSync('market_database');
   rec.market_database = market;
   const address = baseurl + path;
   debug('[util1] httpService1', '接口地址:', address);
-  debug('[util1] httpService1', '传递数据:', JSON.stringify(env));
   return new Promise((resolve, reject) => {
-    request({ url: address, method: 'POST', data: env }).then(
+    sendSigned(address, rec, (env) => debug('[util1] httpService1', '传递数据:', JSON.stringify(env))).then(
       (reply) => {
         if (overlay) hideLoading();
         let body = reply.data;

@@ -12,8 +12,8 @@ vi.mock('@/kit', async (importOriginal) => {
 
 import { addInterceptor, removeInterceptors, showToast, textToast } from '@/kit';
 import { requestInterceptor } from '@/api/requestLayer';
-import { phoneProblem, smsCodeCountdown, useCountdown, type PhoneCheck } from './smsCodeCountdown';
-import { recordRequests } from '@/test/page';
+import { phoneProblem, smsCodeCountdown, type PhoneCheck } from './smsCodeCountdown';
+import { inSetup, recordRequests } from '@/test/page';
 import SmsCodeCountdown from '@/components/SmsCodeCountdown/SmsCodeCountdown.vue';
 
 beforeEach(() => addInterceptor('request', requestInterceptor));
@@ -41,34 +41,19 @@ describe('phone checks', () => {
   });
 });
 
-describe('useCountdown', () => {
-  it('counts 60 down to 0 a second at a time, and a restart replaces the running count', () => {
-    vi.useFakeTimers();
-    const c = useCountdown();
-    c.start();
-    expect(c.counter.value).toBe(60);
-    vi.advanceTimersByTime(1000);
-    expect(c.counter.value).toBe(59);
-    vi.advanceTimersByTime(20_000);
-    expect(c.counter.value).toBe(39);
-    c.start();
-    expect(c.counter.value).toBe(60);
-    // One timer: after a restart the count still falls by one a second.
-    vi.advanceTimersByTime(10_000);
-    expect(c.counter.value).toBe(50);
-    vi.advanceTimersByTime(50_000);
-    expect(c.counter.value).toBe(0);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-});
+// The counter looks at the clock once a frame: frames and clock are faked, the rest runs as it
+// does (the demo backend's replies). A value is checked two frames after the second it changes at.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+const FRAMES = 32;
 
 describe('smsCodeCountdown', () => {
-  const sms = (phone: string, check: PhoneCheck = 'mobile', startOn: 'send' | 'ok' = 'send') => smsCodeCountdown({ type: 2, phone: () => phone, check, startOn });
+  const sms = (phone: string, check: PhoneCheck = 'mobile', startOn: 'send' | 'ok' = 'send') =>
+    inSetup(() => smsCodeCountdown({ type: 2, phone: () => phone, check, startOn }));
 
   it('sends the number as typed with the type, counts from the send, and says the code went', async () => {
     const seen = recordRequests();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const s = smsCodeCountdown({ type: 6, phone: () => ' 139 ', check: 'blank' });
+    fakeClock();
+    const s = inSetup(() => smsCodeCountdown({ type: 6, phone: () => ' 139 ', check: 'blank' }));
     const p = s.send();
     expect(s.counter.value).toBe(60);
     expect(s.busy.value).toBe(true);
@@ -81,15 +66,18 @@ describe('smsCodeCountdown', () => {
 
   it('an accepted request shows "验证码已发送" and a second tap during the count sends nothing', async () => {
     const seen = recordRequests();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeClock();
     const s = sms('13912345678');
     await s.send();
     expect(showToast).toHaveBeenCalledWith({ title: '验证码已发送', icon: 'success', duration: 2000 });
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(3000 + FRAMES);
     expect(s.counter.value).toBe(57);
     await s.send();
     expect(seen).toHaveLength(1);
-    vi.advanceTimersByTime(57_000);
+    // Available again 60 seconds after the tap, not a frame before.
+    vi.advanceTimersByTime(57_000 - 2 * FRAMES);
+    expect(s.counter.value).toBe(1);
+    vi.advanceTimersByTime(2 * FRAMES);
     expect(s.counter.value).toBe(0);
   });
 
@@ -115,7 +103,6 @@ describe('smsCodeCountdown', () => {
     await first;
     expect(seen).toHaveLength(1);
     expect(s.counter.value).toBe(60);
-    s.counter.value = 0;
   });
 
   it.each([
@@ -132,18 +119,18 @@ describe('smsCodeCountdown', () => {
 
   it('no reply shows nothing and leaves the started count running', async () => {
     server.use(http.post(`${MAIN}/other/sms/sendPhoneCode`, () => HttpResponse.error()));
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeClock();
     const s = sms('13912345678');
     await s.send();
     expect(showToast).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(1000 + FRAMES);
     expect(s.counter.value).toBe(59);
   });
 });
 
 describe('SmsCodeCountdown', () => {
   it('shows the button at 0 and the grey label while counting; the label ignores taps', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeClock();
     let s!: ReturnType<typeof smsCodeCountdown>;
     const Host = defineComponent({
       setup() {
@@ -159,9 +146,12 @@ describe('SmsCodeCountdown', () => {
     await p;
     expect(w.find('button').exists()).toBe(false);
     expect(w.find('[role="status"]').element.textContent).toBe('60 秒后重试 ');
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(1000 + FRAMES);
     await w.vm.$nextTick();
     expect(w.text()).toBe('59 秒后重试');
+    vi.advanceTimersByTime(59_000);
+    await w.vm.$nextTick();
+    expect(w.find('button').text()).toBe('获取验证码');
     w.unmount();
     // The counter ends with the page.
     expect(vi.getTimerCount()).toBe(0);

@@ -1,10 +1,11 @@
 // Verification codes by SMS: the phone checks made before a request, the 60-second counter of
 // the code button, and the send operation of one form.
-import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import { debug, showToast, textToast } from '@/kit';
 import { failText } from '@/api/call';
 import { checkPhone } from '@/common/util1';
 import { requestSmsCode, type SmsType } from '@/api/auth';
+import { useCountdown } from './useCountdown';
 
 export const RESEND_SECONDS = 60;
 export const CODE_SENT = '验证码已发送';
@@ -19,38 +20,6 @@ export function phoneProblem(phone: string, check: PhoneCheck): string | null {
   return null;
 }
 
-export interface Countdown {
-  /** Seconds left; 0 when the button is available. */
-  counter: Ref<number>;
-  /** Starts at 60 again; a running count is replaced, never doubled. */
-  start: () => void;
-  stop: () => void;
-}
-
-/** A counter of whole seconds with one timer. Inside a component it ends with it. */
-export function useCountdown(seconds: number = RESEND_SECONDS): Countdown {
-  const counter = ref(0);
-  let timer: ReturnType<typeof setInterval> | undefined;
-  function stop() {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-    counter.value = 0;
-  }
-  function start() {
-    if (timer !== undefined) clearInterval(timer);
-    counter.value = seconds;
-    timer = setInterval(() => {
-      if (counter.value > 0) counter.value--;
-      if (counter.value <= 0) {
-        clearInterval(timer);
-        timer = undefined;
-      }
-    }, 1000);
-  }
-  if (getCurrentInstance()) onUnmounted(() => stop());
-  return { counter, start, stop };
-}
-
 export interface SmsCodeOptions {
   type: SmsType;
   /** The number to send to, read at the tap. */
@@ -61,7 +30,8 @@ export interface SmsCodeOptions {
 }
 
 export interface SmsCode {
-  counter: Ref<number>;
+  /** Seconds until the button is available again; 0 when it is. */
+  counter: Readonly<Ref<number>>;
   /** True while a request is on its way; the button sends nothing meanwhile. */
   busy: Ref<boolean>;
   /** The send operation of the code button. */
@@ -71,10 +41,11 @@ export interface SmsCode {
 /**
  * The code button's road: check the number, ask for a code, run the counter. A refusal shows
  * the server's message and ends the counter; only an accepted request says the code was sent.
- * No reply shows nothing and leaves a started counter running.
+ * No reply shows nothing and leaves a started counter running. Call it in a component's setup.
  */
 export function smsCodeCountdown(opts: SmsCodeOptions): SmsCode {
-  const { counter, start, stop } = useCountdown();
+  const { seconds: counter, start: startFrom, stop } = useCountdown();
+  const start = () => startFrom(RESEND_SECONDS);
   const busy = ref(false);
   const startOn = opts.startOn ?? 'send';
 

@@ -2,7 +2,7 @@
 // demo member in.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeAll, onTestFinished, vi } from 'vitest';
-import type { Component } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 import { http } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
@@ -40,6 +40,17 @@ export async function settleReplies(rounds = 3): Promise<void> {
     await new Promise((r) => setTimeout(r, 5));
   }
   await flushPromises();
+}
+
+/**
+ * Runs `make` in the setup of a small mounted component, for composables that belong to one
+ * (their hooks are registered with it); the component unmounts when the test ends.
+ */
+export function inSetup<T>(make: () => T): T {
+  let made!: T;
+  const w = mount(defineComponent({ setup: () => ((made = make()), () => h('i')) }));
+  onTestFinished(() => w.unmount());
+  return made;
 }
 
 export interface RecordedRequest {

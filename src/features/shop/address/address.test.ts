@@ -140,6 +140,98 @@ describe('address list', () => {
     expect(back).toMatchObject({ id: 302, alladdress: '广东省深圳市南山区', name: '张小姐' });
   });
 
+  describe('swiping a row open', () => {
+    /** The swipe cell measures its buttons: 160 px behind each row. */
+    function buttonsWide(px: number) {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        const width = this.classList.contains('van-swipe-cell__right') ? px : 0;
+        return { x: 0, y: 0, top: 0, left: 0, right: width, bottom: 0, width, height: 0, toJSON: () => ({}) } as DOMRect;
+      });
+    }
+    const offset = (cell: { find: (s: string) => { attributes: (a: string) => string | undefined } }) =>
+      Number(/translate3d\((-?[\d.]+)px/.exec(cell.find('.van-swipe-cell__wrapper').attributes('style') ?? '')?.[1]);
+    type Cell = Awaited<ReturnType<typeof mountPage>>['w'];
+    async function finger(cell: ReturnType<Cell['findAll']>[number], from: number, to: number) {
+      await cell.trigger('touchstart', { touches: [{ clientX: from, clientY: 40 }] });
+      await cell.trigger('touchmove', { touches: [{ clientX: to, clientY: 41 }] });
+      await cell.trigger('touchend', { touches: [] });
+      await settleReplies(1);
+    }
+    /** A mouse drag; the browser then clicks where it ends when it ends on the row. */
+    async function mouse(cell: ReturnType<Cell['findAll']>[number], from: number, to: number, pointerType = 'mouse', endsOnRow = false) {
+      const at = (x: number) => ({ pointerType, button: 0, clientX: x, clientY: 40, bubbles: true });
+      cell.element.dispatchEvent(new PointerEvent('pointerdown', at(from)));
+      window.dispatchEvent(new PointerEvent('pointermove', at((from + to) / 2)));
+      window.dispatchEvent(new PointerEvent('pointermove', at(to)));
+      window.dispatchEvent(new PointerEvent('pointerup', at(to)));
+      if (endsOnRow) cell.find('.addr__row').element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await settleReplies(1);
+    }
+
+    it.each([
+      ['a finger', finger],
+      ['a mouse drag', mouse],
+    ])('%s opens a row from half its buttons on, and one row is open at a time', async (_n, drag) => {
+      logInAs(57);
+      buttonsWide(160);
+      const { w } = await mountPage(AddressManage, LIST);
+      const cells = w.findAll('.van-swipe-cell');
+      expect(cells).toHaveLength(2);
+      await drag(cells[1], 300, 221);
+      expect(offset(cells[1])).toBe(0);
+      await drag(cells[1], 300, 219);
+      expect(offset(cells[1])).toBe(-160);
+      expect(cells[1].findAll('.addr__btn').map((b) => [b.text(), b.attributes('tabindex')])).toEqual([['设为默认', '0'], ['删除', '0']]);
+      // Never further than its buttons.
+      await drag(cells[0], 300, 20);
+      expect(offset(cells[0])).toBe(-160);
+      expect(offset(cells[1])).toBe(0);
+      expect(cells[1].findAll('.addr__btn').map((b) => b.attributes('tabindex'))).toEqual(['-1', '-1']);
+    });
+
+    it('a tap on an open row shuts it; on a shut row it opens the form; a drag opens nothing', async () => {
+      logInAs(57);
+      buttonsWide(160);
+      const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
+      const { w } = await mountPage(AddressManage, LIST);
+      const cell = w.findAll('.van-swipe-cell')[1];
+      // A drag that snaps back shut, then one that opens the row: neither opens the form.
+      await mouse(cell, 300, 260, 'mouse', true);
+      expect(offset(cell)).toBe(0);
+      await mouse(cell, 300, 100, 'mouse', true);
+      expect(nav).not.toHaveBeenCalled();
+      expect(offset(cell)).toBe(-160);
+      await cell.find('.addr__row').trigger('click');
+      expect(nav).not.toHaveBeenCalled();
+      expect(offset(cell)).toBe(0);
+      await cell.find('.addr__row').trigger('click');
+      expect(nav).toHaveBeenCalledTimes(1);
+      expect(String(nav.mock.calls[0][0])).toContain('type=edit');
+    });
+
+    it('a touch or pen pointer is left to the browser\'s own touch events', async () => {
+      logInAs(57);
+      buttonsWide(160);
+      const { w } = await mountPage(AddressManage, LIST);
+      const cell = w.findAll('.van-swipe-cell')[1];
+      await mouse(cell, 300, 100, 'touch');
+      await mouse(cell, 300, 100, 'pen');
+      expect(offset(cell)).toBe(0);
+    });
+
+    it('after "设为默认" the reloaded list shows every row shut', async () => {
+      logInAs(57);
+      buttonsWide(160);
+      const { w } = await mountPage(AddressManage, LIST);
+      const cell = w.findAll('.van-swipe-cell')[1];
+      await finger(cell, 300, 100);
+      await cell.find('.addr__btn--default').trigger('click');
+      await settleReplies();
+      expect(w.findAll('.addr__row')[1].text()).toContain('默认');
+      expect(w.findAll('.van-swipe-cell').map(offset)).toEqual([0, 0]);
+    });
+  });
+
   it('deleting the last address shows the empty state; setting the default moves the mark', async () => {
     logInAs(57);
     vi.spyOn(kit, 'showModal').mockResolvedValue({ confirm: true, cancel: false });

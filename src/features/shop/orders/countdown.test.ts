@@ -1,10 +1,13 @@
-/* eslint-disable vue/one-component-per-file -- small probe components of the tests */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
-import { countdownText, useCountdown } from './countdown';
+import { inSetup } from '@/test/page';
+import { countdownText, useClosingCountdown } from './countdown';
 
 afterEach(() => vi.useRealTimers());
+
+// The countdown looks at the clock once a frame (16 ms on the fake clock): each text is checked a
+// frame before the second it changes at and two frames after.
+const before = (ms: number) => ms - 16;
+const after = (ms: number) => ms + 32;
 
 describe('closing countdown', () => {
   it.each([
@@ -16,36 +19,42 @@ describe('closing countdown', () => {
     [-5, '剩0分0秒后自动关闭'],
   ])('%i seconds read %s', (s, t) => expect(countdownText(s)).toBe(t));
 
-  it('shows the start value twice, counts down each second, and ends S + 1 seconds after the start', () => {
+  it('shows the start value for two seconds, drops each second, and ends S + 1 seconds after the start', () => {
     vi.useFakeTimers();
-    const shown: string[] = [];
     const end = vi.fn();
-    let api!: ReturnType<typeof useCountdown>;
-    mount(defineComponent({ setup: () => ((api = useCountdown((t) => shown.push(t), end)), () => h('i')) }));
-    api.start(3);
-    expect(shown).toEqual(['剩0分3秒后自动关闭']);
-    vi.advanceTimersByTime(1000);
-    expect(shown.at(-1)).toBe('剩0分3秒后自动关闭');
-    vi.advanceTimersByTime(1000);
-    expect(shown.at(-1)).toBe('剩0分2秒后自动关闭');
-    vi.advanceTimersByTime(1000);
-    expect(shown.at(-1)).toBe('剩0分1秒后自动关闭');
-    expect(end).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
-    expect(shown.at(-1)).toBe('剩0分0秒后自动关闭');
-    expect(end).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(5000);
-    expect(end).toHaveBeenCalledTimes(1);
+    const c = inSetup(() => useClosingCountdown(end));
+    expect(c.text.value).toBe('');
+    c.start(3);
+    const seen: Array<[number, string, number]> = [[0, c.text.value, end.mock.calls.length]];
+    let now = 0;
+    for (const t of [before(1000), after(1000), before(2000), after(2000), after(3000), before(4000), after(4000), 9000]) {
+      vi.advanceTimersByTime(t - now);
+      now = t;
+      seen.push([t, c.text.value, end.mock.calls.length]);
+    }
+    expect(seen).toEqual([
+      [0, '剩0分3秒后自动关闭', 0],
+      [984, '剩0分3秒后自动关闭', 0],
+      [1032, '剩0分3秒后自动关闭', 0],
+      [1984, '剩0分3秒后自动关闭', 0],
+      [2032, '剩0分2秒后自动关闭', 0],
+      [3032, '剩0分1秒后自动关闭', 0],
+      [3984, '剩0分1秒后自动关闭', 0],
+      [4032, '剩0分0秒后自动关闭', 1],
+      [9000, '剩0分0秒后自动关闭', 1],
+    ]);
   });
 
-  it('a new start replaces the running countdown', () => {
+  it('a new start replaces the running countdown, whose end never comes', () => {
     vi.useFakeTimers();
-    const shown: string[] = [];
-    let api!: ReturnType<typeof useCountdown>;
-    mount(defineComponent({ setup: () => ((api = useCountdown((t) => shown.push(t), () => {})), () => h('i')) }));
-    api.start(100);
-    api.start(10);
-    vi.advanceTimersByTime(2000);
-    expect(shown.slice(-1)).toEqual(['剩0分9秒后自动关闭']);
+    const end = vi.fn();
+    const c = inSetup(() => useClosingCountdown(end));
+    c.start(100);
+    c.start(610);
+    expect(c.text.value).toBe('剩10分10秒后自动关闭');
+    vi.advanceTimersByTime(after(2000));
+    expect(c.text.value).toBe('剩10分9秒后自动关闭');
+    vi.advanceTimersByTime(200_000);
+    expect(end).not.toHaveBeenCalled();
   });
 });

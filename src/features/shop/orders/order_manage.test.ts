@@ -156,26 +156,37 @@ describe('shop order detail', () => {
 
   it('an unpaid order counts down from last_pay_time + 10; the end fetches the order again and emits getdata', async () => {
     logInAs(57);
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    // The countdown looks at the clock once a frame: the frames and the clock are faked.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
     unpaid(600);
     const heard = vi.fn();
     kit.$on('getdata', heard);
     const seen = recordRequests();
     const { w } = await mountPage(OrderDetail, DETAIL, { id: 'SO2027000990' });
+    const infos = () => seen.filter((r) => r.path === '/front/shoppingOrder/getInfo/SO2027000990').length;
+    let now = 0;
+    async function at(ms: number) {
+      vi.advanceTimersByTime(ms - now);
+      now = ms;
+      await settleReplies(1);
+    }
     expect(w.find('.odetail__title').text()).toBe('订单待支付');
     expect(w.find('.odetail__count').text()).toBe('剩10分10秒后自动关闭');
-    vi.advanceTimersByTime(1000);
-    await settleReplies(1);
+    await at(1032);
     expect(w.find('.odetail__count').text()).toBe('剩10分10秒后自动关闭');
-    vi.advanceTimersByTime(1000);
-    await settleReplies(1);
+    await at(1984);
+    expect(w.find('.odetail__count').text()).toBe('剩10分10秒后自动关闭');
+    await at(2032);
     expect(w.find('.odetail__count').text()).toBe('剩10分9秒后自动关闭');
     expect(w.text()).toContain('支付宝支付');
     expect(w.text()).toContain('立即支付');
-    vi.advanceTimersByTime(609_000);
+    await at(610_984);
+    expect(w.find('.odetail__count').text()).toBe('剩0分1秒后自动关闭');
+    expect([heard.mock.calls.length, infos()]).toEqual([0, 1]);
+    await at(611_032);
     await settleReplies();
     expect(heard).toHaveBeenCalledWith({});
-    expect(seen.filter((r) => r.path === '/front/shoppingOrder/getInfo/SO2027000990').length).toBe(2);
+    expect(infos()).toBe(2);
     kit.$off('getdata', heard);
   });
 
