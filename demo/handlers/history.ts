@@ -21,8 +21,17 @@ function withSamples(memberId: number) {
   if (memberId !== VIP_MEMBER || seeded().has(memberId)) return list;
   seeded().add(memberId);
   const now = Math.floor(Date.now() / 1000);
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  const today = Math.floor(midnight.getTime() / 1000);
   const day = 86400;
-  const at = [0, 0, 0, 0, 1, 1, 1, 3, 3, 3, 3, 3].map((d, i) => now - 60 - d * day - i * 120);
+  // Each view lies inside its own day, also just after midnight (today's span is then short).
+  const days = [0, 0, 0, 0, 1, 1, 1, 3, 3, 3, 3, 3];
+  const at = days.map((d, i) => {
+    const span = d === 0 ? Math.max(1, now - today) : day;
+    const k = days.slice(0, i).filter((x) => x === d).length;
+    return today - d * day + Math.floor(span * (0.9 - 0.1 * k));
+  });
   const ids = db.notices.slice(0, at.length).map((n) => n.id);
   for (let i = 0; i < at.length; i++) {
     if (!list.some((e) => e.acquisitionInfoId === ids[i])) list.push({ acquisitionInfoId: ids[i], createTime: at[i] });

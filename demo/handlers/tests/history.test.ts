@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO, demoCall } from '../../test/call';
 import { historyOf } from '../detail';
 
@@ -14,12 +14,17 @@ describe('reading history handlers', () => {
     expect(other.data.total).toBe(0);
   });
 
-  it('start the VIP member with views on three days, paged by ten', async () => {
+  // Just after midnight too: the seeded views of "today" must not spill into yesterday.
+  it.each(['2027-01-02T00:00:30+08:00', '2027-01-02T00:09:00+08:00', '2027-01-02T12:00:00+08:00'])('start the VIP member with views on three days, paged by ten (at %s)', async (at) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(at));
     const first = await demoCall<Page>('/front/browsingHistory/getPage', { method: 'POST', member: DEMO.vip, body: { pageNum: 1, pageSize: 10 } });
     expect(first.data.records).toHaveLength(10);
     expect(first.data.total).toBe(12);
     const days = new Set(first.data.records.map((r) => new Date(r.browsingHistoryTime * 1000).toDateString()));
     expect(days.size).toBe(3);
+    expect(days.has(new Date(at).toDateString())).toBe(true);
+    vi.useRealTimers();
   });
 
   it('look notices up by id in the order asked, texts and numbers alike, leaving out unknown and malformed ids', async () => {
