@@ -61,13 +61,30 @@ describe('colour tokens', () => {
   });
 
   it('every token the app reads is defined', () => {
-    const unknown = appFiles.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/var\((--(?:bl|kit)-[\w-]+)/g)].filter((m) => !tokens.has(m[1])).map((m) => `${f}: ${m[1]}`));
+    const unknown = appFiles.flatMap((f) =>
+      [...readFileSync(f, 'utf8').matchAll(/var\((--(?:bl|kit)-[\w-]+)/g)].filter((m) => !tokens.has(m[1])).map((m) => `${f}: ${m[1]}`),
+    );
     expect(unknown).toEqual([]);
   });
 
   it.each([
-    ['a text colour and a fill', '.a { color: var(--bl-color-x); background: var(--bl-color-y) }', [{ kind: 'text', token: '--bl-color-x' }, { kind: 'fill', token: '--bl-color-y' }]],
-    ['a gradient and a style attribute', '<p style="background-color: var(--bl-color-z)"></p>.b { background: linear-gradient(var(--bl-color-p), var(--bl-color-q)) }', [{ kind: 'fill', token: '--bl-color-z' }, { kind: 'fill', token: '--bl-color-p' }, { kind: 'fill', token: '--bl-color-q' }]],
+    [
+      'a text colour and a fill',
+      '.a { color: var(--bl-color-x); background: var(--bl-color-y) }',
+      [
+        { kind: 'text', token: '--bl-color-x' },
+        { kind: 'fill', token: '--bl-color-y' },
+      ],
+    ],
+    [
+      'a gradient and a style attribute',
+      '<p style="background-color: var(--bl-color-z)"></p>.b { background: linear-gradient(var(--bl-color-p), var(--bl-color-q)) }',
+      [
+        { kind: 'fill', token: '--bl-color-z' },
+        { kind: 'fill', token: '--bl-color-p' },
+        { kind: 'fill', token: '--bl-color-q' },
+      ],
+    ],
     ['a border, which is neither', '.c { border: 1px solid var(--bl-color-x); border-color: var(--bl-color-y) }', []],
   ])('token uses are read from %s', (_, text, uses) => {
     expect(tokenUses(text)).toEqual(uses);
@@ -97,7 +114,12 @@ describe('colour tokens', () => {
     expect(tokens.get(token)?.toLowerCase()).toBe(value);
   });
 
-  it('the controls kit\'s theme reads the tokens', () => {
-    for (const v of ['--van-primary-color: var(--bl-color-theme-primary)', '--van-danger-color: var(--bl-color-theme-danger)', '--van-padding-md: var(--bl-space-lg)']) expect(css).toContain(v);
+  it("the controls kit's theme reads the tokens", () => {
+    for (const v of [
+      '--van-primary-color: var(--bl-color-theme-primary)',
+      '--van-danger-color: var(--bl-color-theme-danger)',
+      '--van-padding-md: var(--bl-space-lg)',
+    ])
+      expect(css).toContain(v);
   });
 });
