@@ -50,6 +50,9 @@ export default defineConfig([
       'vue/multiline-html-element-content-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Prettier lays out the code and always writes the semicolons, so a line break never joins two
+      // statements; this rule would only object to how it breaks a long member chain.
+      'no-unexpected-multiline': 'off',
     },
   },
   {

@@ -58,7 +58,7 @@ function ensureChromium() {
 }
 
 function ensurePackages() {
-  const tools = ['vite', 'eslint', 'vue-tsc', 'vitest', 'playwright'];
+  const tools = ['vite', 'eslint', 'stylelint', 'prettier', 'vue-tsc', 'vitest', 'playwright'];
   const missing = tools.filter((t) => !existsSync(`node_modules/.bin/${t}`));
   if (missing.length) {
     console.log(`missing ${missing.join(', ')}: installing the packages (npm ci)`);

@@ -89,6 +89,7 @@ export interface ModalArgs {
   showCancel?: boolean;
   cancelText?: string;
   confirmText?: string;
+  /** The confirm button's colour: any CSS colour, a token's `var()` included. */
   confirmColor?: string;
 }
 
@@ -108,7 +109,7 @@ export async function showModal(args: ModalArgs): Promise<{ confirm: boolean; ca
     showCancelButton: args.showCancel !== false,
     cancelButtonText: args.cancelText ?? '取消',
     confirmButtonText: args.confirmText ?? '确定',
-    confirmButtonColor: args.confirmColor ?? '#009CFF',
+    confirmButtonColor: args.confirmColor ?? 'var(--kit-dialog-confirm-text)',
     closeOnPopstate: false,
     className: 'kit-modal',
   }).then(

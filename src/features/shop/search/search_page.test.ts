@@ -81,7 +81,7 @@ describe('shop search entry', () => {
     expect(chips(w)).toEqual(['a', 'b']);
     await w.find('.ssearch__del').trigger('click');
     await settleReplies(1);
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定要清空搜索记录吗？', confirmColor: '#df3333' }));
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定要清空搜索记录吗？', confirmColor: 'var(--bl-color-clear-history-confirm)' }));
     expect(w.text()).not.toContain('历史搜索');
     ctx.fire('show');
     await settleReplies(1);
