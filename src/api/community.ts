@@ -1,6 +1,6 @@
 // Community posts and their likes.
-import { call, callWithId, type ApiResult } from './call';
-import type { PageQuery } from '@/composables/usePagedList';
+import { call, callPage, callWithId, type ApiResult, type PageResult } from './call';
+import { isRecord, type PageQuery, type Reader } from './types';
 
 export interface PostSummary {
   id?: number | string;
@@ -16,9 +16,12 @@ export interface Post extends PostSummary {
   followStatus?: number | string;
 }
 
+/** A post of the list: any record (the cards read each field with guards). */
+export const readPostSummary: Reader<PostSummary> = (v) => (isRecord(v) ? (v as PostSummary) : null);
+
 /** One page of the posts. */
-export function getPostPage(query: PageQuery): Promise<ApiResult<unknown>> {
-  return call('/front/community/getHomePage', query, 'POST');
+export function getPostPage(query: PageQuery): Promise<PageResult<PostSummary>> {
+  return callPage(readPostSummary, '/front/community/getHomePage', query);
 }
 
 /** One post; an id that is not a whole number sends nothing and is refused. */
