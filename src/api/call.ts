@@ -149,6 +149,17 @@ export type ListResult<T> = ApiResult<unknown> & { rows: T[] };
  */
 export type PageResult<T> = ApiResult<unknown> & { page: PageData<T> | null };
 
+/**
+ * A call's result with its record read once: the reply's `data` read by its kind's reader (from
+ * a refusal's `data` too, as `ListResult` is); null when it holds none.
+ */
+export type RecordResult<T> = ApiResult<unknown> & { record: T | null };
+
+/** The result with its record read by `read`. */
+export function withRecord<T>(res: ApiResult<unknown>, read: Reader<T>): RecordResult<T> {
+  return { ...res, record: read(dataOf(res)) };
+}
+
 /** The result with its rows (at most `max`) read by `read`. */
 export function withRows<T>(res: ApiResult<unknown>, read: Reader<T>, max: number = MAX_ENTRIES.list): ListResult<T> {
   return { ...res, rows: rowsIn(dataOf(res), max, read) };
