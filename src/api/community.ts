@@ -1,5 +1,5 @@
 // Community posts and their likes.
-import { call, callPage, callWithId, type ApiResult, type PageResult } from './call';
+import { call, callPage, callWithId, withRecord, type ApiResult, type PageResult, type RecordResult } from './call';
 import { isRecord, type PageQuery, type Reader } from './types';
 
 export interface PostSummary {
@@ -24,9 +24,12 @@ export function getPostPage(query: PageQuery): Promise<PageResult<PostSummary>> 
   return callPage(readPostSummary, '/front/community/getHomePage', query);
 }
 
+/** One post in full: any record (the page reads each field with guards). */
+export const readPost: Reader<Post> = (v) => (isRecord(v) ? (v as Post) : null);
+
 /** One post; an id that is not a whole number sends nothing and is refused. */
-export function getPost(id: unknown): Promise<ApiResult<unknown>> {
-  return callWithId('/front/community/getInfoById', id);
+export async function getPost(id: unknown): Promise<RecordResult<Post>> {
+  return withRecord(await callWithId('/front/community/getInfoById', id), readPost);
 }
 
 /** Flips the member's like of a post (the same call likes and unlikes). */

@@ -1,6 +1,6 @@
 // Notices: the notice record of every notice list, one notice's detail, its project timeline,
 // the reading record, the e-mail export.
-import { call, withRows, type ApiResult, type ListResult } from './call';
+import { call, dataOf, withRows, type ApiResult, type ListResult } from './call';
 import { isRecord, type Reader } from './types';
 
 export interface NoticeWinner {
@@ -70,6 +70,12 @@ export function recordView(acquisitionInfoId: string): Promise<ApiResult<unknown
 /** Whether the e-mail export is offered (`data` 1 or "1"). */
 export function exportSwitch(): Promise<ApiResult<unknown>> {
   return call('/front/set/getExportSetStatus');
+}
+
+/** The notice detail's export switch: `data` 1 or "1" of any answer, whatever its code; off without one. */
+export async function exportOffered(): Promise<boolean> {
+  const data = dataOf(await exportSwitch());
+  return data === 1 || data === '1';
 }
 
 /** Sends one notice to an e-mail address. */

@@ -1,5 +1,5 @@
 // Automatic pushes: the member's pushed notices, their read marks, deletes and the unread count.
-import { call, callPage, callWithId, type ApiResult, type PageResult } from './call';
+import { call, callPage, callWithId, dataOf, type ApiResult, type PageResult } from './call';
 import type { PageQuery } from './types';
 import { readNotice, type BiddingAcquisitionInfo } from './notices';
 
@@ -30,7 +30,7 @@ export function unreadPushCount(): Promise<ApiResult<unknown>> {
   return call('/front/biddingAcquisitionAutoPush/getMemberNoReadNum');
 }
 
-/** Whether non-members see sample pushes. */
-export function pushSampleSwitch(): Promise<ApiResult<unknown>> {
-  return call('/front/set/getAutoPushShowStatus');
+/** Whether non-members see sample pushes: the `data` of any answer, whatever its code, taken as a flag; off without one. */
+export async function pushSampleSwitch(): Promise<boolean> {
+  return !!dataOf(await call('/front/set/getAutoPushShowStatus'));
 }

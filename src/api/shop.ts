@@ -1,6 +1,6 @@
 // Backend calls of the shop: the catalogue, the cart and its quantity changes, on the main
 // backend; the signed cart calls of the shop backend.
-import { badId, call, callList, callPage, callWithId, seg, type ApiResult, type ListResult, type PageResult } from './call';
+import { badId, call, callList, callPage, callWithId, seg, withRecord, type ApiResult, type ListResult, type PageResult, type RecordResult } from './call';
 import { httpService } from '@/common/util1';
 import { MAX_ENTRIES, rowsIn } from './limits';
 import { idIn, isRecord, textIn, type PageQuery, type Reader } from './types';
@@ -49,6 +49,9 @@ export interface GoodsSku {
   is_active?: boolean;
   [k: string]: unknown;
 }
+
+/** A SKU of the pop-up: any record (the rows read each field with guards). */
+export const readGoodsSku: Reader<GoodsSku> = (v) => (isRecord(v) ? (v as GoodsSku) : null);
 
 /** An option of a goods list row: any record. */
 export const readGoodsOption: Reader<GoodsOption> = (v) => (isRecord(v) ? (v as GoodsOption) : null);
@@ -106,7 +109,7 @@ export const GOODS_PAGE_SIZE = 10;
 export const homeGoods = (query: PageQuery): Promise<PageResult<Goods>> => callPage(readGoods, '/front/goods/indexGoods', { status: 1, ...query });
 
 /** The detail of one goods; its reply carries `status` and `inventory` beside `data`. */
-export const goodsDetail = (id: unknown) => callWithId('/front/goods/goodsInfo1', id);
+export const goodsDetail = async (id: unknown): Promise<RecordResult<Goods>> => withRecord(await callWithId('/front/goods/goodsInfo1', id), readGoods);
 
 /** The categories of the category page. */
 export const categoryList = (): Promise<ListResult<ShopCategory>> => callList(readShopCategory, MAX_ENTRIES.list, '/front/goodsType/getList');
@@ -125,11 +128,18 @@ export const searchGoods = (title: string, query: PageQuery): Promise<PageResult
 export const hotSearch = (): Promise<ListResult<string>> => callList(readHotWord, MAX_ENTRIES.hotWords, '/front/goods/hotSearch', {}, 'POST');
 
 /** The SKUs of a goods with this member's cart quantities. */
-export const memberGoodsSkus = (goodsId: unknown) => call('/front/goods/getMemberGoodsSkus', { goodsId }, 'POST');
+export const memberGoodsSkus = (goodsId: unknown): Promise<ListResult<GoodsSku>> => callList(readGoodsSku, MAX_ENTRIES.list, '/front/goods/getMemberGoodsSkus', { goodsId }, 'POST');
 
 // ---- the cart on the main backend ----
 
-export const cartCount = () => call('/front/shoppingCart/myCarNum', undefined, 'POST');
+/** The member's cart count, `number` of the reply's record (read loosely where it is shown). */
+export interface CartCount {
+  number?: unknown;
+}
+
+export const readCartCount: Reader<CartCount> = (v) => (isRecord(v) ? { number: v.number } : null);
+
+export const cartCount = async (): Promise<RecordResult<CartCount>> => withRecord(await call('/front/shoppingCart/myCarNum', undefined, 'POST'), readCartCount);
 
 export const myCartGoods = () => call('/front/shoppingCart/myCartGoods');
 
@@ -186,6 +196,13 @@ export interface MemberAddress {
   [k: string]: unknown;
 }
 
+/** An address of the member: a record with an id (one without names no address to pick, edit or delete). */
+export const readMemberAddress: Reader<MemberAddress> = (v) => {
+  if (!isRecord(v)) return null;
+  const id = idIn(v.id);
+  return id === null ? null : ({ ...v, id } as MemberAddress);
+};
+
 export interface AddressFields {
   name: string;
   phone: string;
@@ -196,10 +213,13 @@ export interface AddressFields {
   status: 0 | 1;
 }
 
-export const memberAddresses = () => call('/front/memberAddress/getMemberAddress');
-export const defaultAddress = () => call('/front/memberAddress/getDefaultAddress');
-export const addAddress = (f: AddressFields) => call('/front/memberAddress/add', f, 'POST');
-export const updateAddress = (id: unknown, f: AddressFields) => call('/front/memberAddress/update', { id, ...f }, 'POST');
+export const memberAddresses = (): Promise<ListResult<MemberAddress>> => callList(readMemberAddress, MAX_ENTRIES.list, '/front/memberAddress/getMemberAddress');
+/** The member's default address; `record` null when the reply names none. */
+export const defaultAddress = async (): Promise<RecordResult<MemberAddress>> => withRecord(await call('/front/memberAddress/getDefaultAddress'), readMemberAddress);
+/** Saves a new address; `record` is the saved address when the reply gives it back. */
+export const addAddress = async (f: AddressFields): Promise<RecordResult<MemberAddress>> => withRecord(await call('/front/memberAddress/add', f, 'POST'), readMemberAddress);
+export const updateAddress = async (id: unknown, f: AddressFields): Promise<RecordResult<MemberAddress>> =>
+  withRecord(await call('/front/memberAddress/update', { id, ...f }, 'POST'), readMemberAddress);
 export const deleteAddress = (id: unknown) => call('/front/memberAddress/delete', { id }, 'POST');
 
 // ---- shop orders ----
@@ -231,5 +251,5 @@ export const shopOrderPage = (query: PageQuery, status: number | null): Promise<
   callPage(readShoppingOrder, '/front/shoppingOrder/getHomePage', { pageNum: query.pageNum, status, pageSize: query.pageSize });
 
 /** One shop order by its number. */
-export const shopOrderInfo = (orderNumber: string) =>
-  orderNumber === '' ? Promise.resolve(badId<unknown>()) : call('/front/shoppingOrder/getInfo/' + seg(orderNumber));
+export const shopOrderInfo = async (orderNumber: string): Promise<RecordResult<ShoppingOrder>> =>
+  withRecord(orderNumber === '' ? badId<unknown>() : await call('/front/shoppingOrder/getInfo/' + seg(orderNumber)), readShoppingOrder);
