@@ -6,8 +6,6 @@ import { getCurrentPages, hideLoading, showLoading, stopPullDownRefresh, usePage
 import { hasMore as moreAfter, type PageData, type PageQuery } from '@/api/types';
 import type { PageResult } from '@/api/call';
 
-export type { PageQuery } from '@/api/types';
-
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
 
 /**
