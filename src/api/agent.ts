@@ -1,5 +1,7 @@
 // The agent's team and invite QR picture.
-import { call, type ApiResult } from './call';
+import { call, callList, type ApiResult, type ListResult } from './call';
+import { MAX_ENTRIES } from './limits';
+import { isRecord, type Reader } from './types';
 import { settings } from '@/settings';
 
 export interface Invitee {
@@ -11,9 +13,12 @@ export interface Invitee {
   [k: string]: unknown;
 }
 
-/** The members this agent invited. */
-export function getTeam(): Promise<ApiResult<unknown>> {
-  return call('/front/agent/getChildList');
+/** An invited member: any record (the cards read each field with guards). */
+export const readInvitee: Reader<Invitee> = (v) => (isRecord(v) ? (v as Invitee) : null);
+
+/** The members this agent invited (never paged: up to 999). */
+export function getTeam(): Promise<ListResult<Invitee>> {
+  return callList(readInvitee, MAX_ENTRIES.unpaged, '/front/agent/getChildList');
 }
 
 /** The address of the member's invite QR picture, made by the mini-program service. */

@@ -1,6 +1,6 @@
 // Log-in, verification codes, password reset and the enterprise appeal on the main backend.
-import { call, callWithId, type ApiResult } from './call';
-import { isRecord, type MemberInfo } from './types';
+import { call, callWithId, withRecord, type ApiResult, type RecordResult } from './call';
+import { isRecord, type MemberInfo, type Reader } from './types';
 import { MAX_ENTRIES, recordsIn } from './limits';
 
 /** SMS purposes: 1 phone change, SMS log-in and appeal; 2 registration; 6 password reset. */
@@ -36,6 +36,9 @@ export interface PhoneAccountsReply {
   [k: string]: unknown;
 }
 
+/** The accounts of a reply's `data`: any record (its lists are read by `accountsOf`, its log-in by `loginStateOf`). */
+export const readPhoneAccounts: Reader<PhoneAccountsReply> = (v) => (isRecord(v) ? (v as PhoneAccountsReply) : null);
+
 /** One account when `type` is 0 as a number or a text. */
 export function isSingleAccount(data: PhoneAccountsReply): boolean {
   return data.type === 0 || data.type === '0';
@@ -58,8 +61,9 @@ export function loginStateOf(data: unknown): LoginState | null {
   return { person: data.person as MemberInfo, token: data.token };
 }
 
-export function phoneLogin(phone: string, phoneCode: string): Promise<ApiResult<PhoneAccountsReply>> {
-  return call<PhoneAccountsReply>('/front/member/phoneLogin', { phone, phoneCode }, 'POST');
+/** The SMS log-in; `record` the accounts of the phone (null when the reply names none). */
+export async function phoneLogin(phone: string, phoneCode: string): Promise<RecordResult<PhoneAccountsReply>> {
+  return withRecord(await call('/front/member/phoneLogin', { phone, phoneCode }, 'POST'), readPhoneAccounts);
 }
 
 /** Logs in the chosen account of the phone just verified. */
@@ -67,8 +71,9 @@ export function phoneLoginCheck(id: unknown): Promise<ApiResult<unknown>> {
   return callWithId('/front/member/phoneLoginCheck', id);
 }
 
-export function resetPassword(body: { phone: string; phoneCode: string; password: string }): Promise<ApiResult<PhoneAccountsReply>> {
-  return call<PhoneAccountsReply>('/front/member/resetPassword', body, 'POST');
+/** The password reset by phone; `record` the accounts of the phone (null when the reply names none). */
+export async function resetPassword(body: { phone: string; phoneCode: string; password: string }): Promise<RecordResult<PhoneAccountsReply>> {
+  return withRecord(await call('/front/member/resetPassword', body, 'POST'), readPhoneAccounts);
 }
 
 export function resetPasswordByUserId(body: { id: unknown; phone: string; phoneCode: string; password: string }): Promise<ApiResult<unknown>> {
@@ -76,8 +81,8 @@ export function resetPasswordByUserId(body: { id: unknown; phone: string; phoneC
 }
 
 /** The enterprise log-in by credit code; the reply's data is the member record with its token. */
-export function enterpriseLogin(societyCode: string, password: string): Promise<ApiResult<unknown>> {
-  return call('/front/member/login', { loginType: 2, societyCode, password }, 'POST');
+export async function enterpriseLogin(societyCode: string, password: string): Promise<RecordResult<MemberInfo>> {
+  return withRecord(await call('/front/member/login', { loginType: 2, societyCode, password }, 'POST'), (v) => (isRecord(v) ? (v as MemberInfo) : null));
 }
 
 export interface AppealBody {

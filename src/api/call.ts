@@ -2,9 +2,9 @@
 // (or one of the family modules under src/api/ built on it), so that a reply of any shape ends
 // as one of three results and never as an exception.
 import { send, type Method, type RequestReply } from '@/kit';
-import { isOk, isRecord, msgOf } from './types';
+import { isOk, isRecord, msgOf, pageIn, type PageData, type PageQuery } from './types';
 import { isLogOutReply } from './session';
-import { MAX_ENTRIES, recordsIn } from './limits';
+import { MAX_ENTRIES, recordsIn, rowsIn, type Reader } from './limits';
 
 /** The outcome of one call. */
 export type ApiResult<T> =
@@ -124,4 +124,63 @@ export function listOf<T = Record<string, unknown>>(res: ApiResult<unknown>, max
 /** The `data` of an accepted reply when it is a record, else null. */
 export function recordOf<T = Record<string, unknown>>(res: ApiResult<unknown>): T | null {
   return res.ok && isRecord(res.data) ? (res.data as T) : null;
+}
+
+/**
+ * The `data` of an answered reply whatever its code (some lists are taken from a refusal too);
+ * undefined when no answer came.
+ */
+export function dataOf(res: ApiResult<unknown>): unknown {
+  if (res.ok) return res.data;
+  return res.refused && isRecord(res.body) ? res.body.data : undefined;
+}
+
+/**
+ * A list call's result with its rows read once: the entries of the reply's `data` list, each
+ * read by its kind's reader. They are read from a refusal's `data` too; a page that takes rows
+ * only from an accepted reply looks at `ok`. No answer, or `data` that is no list: no rows.
+ */
+export type ListResult<T> = ApiResult<unknown> & { rows: T[] };
+
+/**
+ * A page call's result with its page read once (`PageReply`, its records read by their kind's
+ * reader): null when the reply's `data` holds no page. Read from a refusal's `data` too, as
+ * `ListResult` is.
+ */
+export type PageResult<T> = ApiResult<unknown> & { page: PageData<T> | null };
+
+/**
+ * A call's result with its record read once: the reply's `data` read by its kind's reader (from
+ * a refusal's `data` too, as `ListResult` is); null when it holds none.
+ */
+export type RecordResult<T> = ApiResult<unknown> & { record: T | null };
+
+/** The result with its record read by `read`. */
+export function withRecord<T>(res: ApiResult<unknown>, read: Reader<T>): RecordResult<T> {
+  return { ...res, record: read(dataOf(res)) };
+}
+
+/** The result with its rows (at most `max`) read by `read`. */
+export function withRows<T>(res: ApiResult<unknown>, read: Reader<T>, max: number = MAX_ENTRIES.list): ListResult<T> {
+  return { ...res, rows: rowsIn(dataOf(res), max, read) };
+}
+
+/** The result with its page (at most `max` records) read by `read`. */
+export function withPage<T>(res: ApiResult<unknown>, read: Reader<T>, max: number = MAX_ENTRIES.list): PageResult<T> {
+  return { ...res, page: pageIn(dataOf(res), max, read) };
+}
+
+/** The result with each record of its page made into the row a list draws (once per page). */
+export function mapPage<T, R>(res: PageResult<T>, fn: (record: T) => R): PageResult<R> {
+  return { ...res, page: res.page && { total: res.page.total, records: res.page.records.map(fn) } };
+}
+
+/** A call of a list (`data` a list of records), its rows read by `read`: at most `max` of them. */
+export async function callList<T>(read: Reader<T>, max: number, path: string, data?: unknown, method: Method = 'GET'): Promise<ListResult<T>> {
+  return withRows(await call(path, data, method), read, max);
+}
+
+/** A call of one page of a list, its records read by `read`: no more than the page size asked for. */
+export async function callPage<T>(read: Reader<T>, path: string, query: PageQuery, method: Method = 'POST'): Promise<PageResult<T>> {
+  return withPage(await call(path, query, method), read, query.pageSize);
 }

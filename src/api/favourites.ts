@@ -1,10 +1,11 @@
 // Favourites: the member's kept notices.
-import { call, callWithId, type ApiResult } from './call';
-import type { PageQuery } from '@/composables/usePagedList';
+import { call, callPage, callWithId, type ApiResult, type PageResult } from './call';
+import type { PageQuery } from './types';
+import { readNotice, type BiddingAcquisitionInfo } from './notices';
 
 /** One page of the member's favourites. */
-export function favouritesPage(query: PageQuery): Promise<ApiResult<unknown>> {
-  return call('/front/biddingAcquisitionCollect/getPage', query, 'POST');
+export function favouritesPage(query: PageQuery): Promise<PageResult<BiddingAcquisitionInfo>> {
+  return callPage(readNotice, '/front/biddingAcquisitionCollect/getPage', query);
 }
 
 /** Keeps a notice. */

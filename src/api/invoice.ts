@@ -1,7 +1,8 @@
 // Invoices over paid purchase orders: the orders that can be invoiced, the applications, a new
 // application and one application's detail.
-import { call, callWithId, type ApiResult } from './call';
-import type { InvoiceOrder } from './orders';
+import { call, callPage, callWithId, type ApiResult, type PageResult } from './call';
+import { isRecord, type Reader } from './types';
+import { readInvoiceOrder, type InvoiceOrder } from './orders';
 
 /** One invoice application. */
 export interface InvoiceApplication {
@@ -28,16 +29,19 @@ export interface InvoiceApplication {
   [k: string]: unknown;
 }
 
+/** An application of a list: any record (the rows read each field with guards). */
+export const readInvoiceApplication: Reader<InvoiceApplication> = (v) => (isRecord(v) ? (v as InvoiceApplication) : null);
+
 /** The page size of the invoice page's two lists (their first page is all that is shown). */
 export const INVOICE_PAGE_SIZE = 10;
 
 /** The first page of the orders that can be invoiced (paid, not yet invoiced). */
-export const invoiceableOrders = (): Promise<ApiResult<unknown>> =>
-  call('/front/invoiceOrder/getPage', { pageNum: 1, pageSize: INVOICE_PAGE_SIZE, status: 0, orderStatus: 2 }, 'POST');
+export const invoiceableOrders = (): Promise<PageResult<InvoiceOrder>> =>
+  callPage(readInvoiceOrder, '/front/invoiceOrder/getPage', { pageNum: 1, pageSize: INVOICE_PAGE_SIZE, status: 0, orderStatus: 2 });
 
 /** The first page of the invoiced applications. */
-export const invoicedApplications = (): Promise<ApiResult<unknown>> =>
-  call('/front/invoiceOrder/getApplyPage1', { pageNum: 1, pageSize: INVOICE_PAGE_SIZE, examineStatus: 2 }, 'POST');
+export const invoicedApplications = (): Promise<PageResult<InvoiceApplication>> =>
+  callPage(readInvoiceApplication, '/front/invoiceOrder/getApplyPage1', { pageNum: 1, pageSize: INVOICE_PAGE_SIZE, examineStatus: 2 });
 
 export const applyInvoice = (body: Record<string, unknown>): Promise<ApiResult<unknown>> => call('/front/invoiceOrder/apply', body, 'POST');
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_ENTRIES, entriesIn, recordsIn, treeReader } from './limits';
-import { listOf, type ApiResult } from './call';
-import { pageOf } from './types';
-import { pageData } from '@/composables/usePagedList';
-import { areasOf, needTypesOf, tabsOf } from '@/components/SearchHeader/criteria';
-import { relatedOf } from '@/components/ListItem/notice';
+import { MAX_ENTRIES, entriesIn, recordsIn, rowsIn, treeReader } from './limits';
+import { listOf, withRows, type ApiResult } from './call';
+import { anyRecord, pageIn, pageOf } from './types';
+import { readRelated } from './notices';
+import { readArea } from './search';
+import { needTypesOf, tabsOf } from '@/components/SearchHeader/criteria';
 import { buildClassifyTree, type PickerNode } from './classifyTree';
 import { timelineRows } from '@/features/notices/detail/detail';
 import { accountsOf } from './auth';
@@ -38,12 +38,12 @@ const readers: Array<[reader: string, read: (n: number) => number, cap: number]>
   ['listOf with the page size asked for', (n) => listOf(accepted(rows(n)), 999).length, 999],
   ['pageOf with the page size asked for', (n) => pageOf(pageBody(n), 10)?.records.length ?? -1, 10],
   ['pageOf without a page size', (n) => pageOf(pageBody(n))?.records.length ?? -1, MAX_ENTRIES.list],
-  ['pageData of the paged list', (n) => pageData(pageBody(n), true, 10)?.records.length ?? -1, 10],
+  ['pageIn with the page size asked for', (n) => pageIn(pageBody(n).data, 10, anyRecord)?.records.length ?? -1, 10],
   ['the search header\'s tab row, "全部讯息" included', (n) => (tabsOf(rows(n))?.length ?? 0) - 1, MAX_ENTRIES.tabs - 1],
   ['the need-type menu, "全部需求" included', (n) => needTypesOf(rows(n)).length - 1, MAX_ENTRIES.tabs - 1],
-  ['the region menu\'s provinces', (n) => areasOf(rows(n)).length, MAX_ENTRIES.list],
-  ['the cities of one province', (n) => areasOf([{ id: 1, shortName: '省', children: rows(n) }])[0].children.length, MAX_ENTRIES.list],
-  ['a project\'s timeline (home and sections)', (n) => relatedOf(rows(n)).length, MAX_ENTRIES.list],
+  ['the region menu\'s provinces', (n) => rowsIn(rows(n), MAX_ENTRIES.list, readArea).length, MAX_ENTRIES.list],
+  ['the cities of one province', (n) => readArea({ id: 1, shortName: '省', children: rows(n) })?.children.length ?? -1, MAX_ENTRIES.list],
+  ['a project\'s timeline (home, sections and cards)', (n) => withRows(accepted(rows(n)), readRelated).rows.length, MAX_ENTRIES.list],
   ['a project\'s timeline (notice detail)', (n) => timelineRows(rows(n)).length, MAX_ENTRIES.list],
   [
     'the accounts of one phone',

@@ -1,8 +1,8 @@
 // How many entries of one list in a reply the app reads. A backend may send any number of rows
 // (a broken one, a hostile one, a test's 10,000): a page keeps what its control can show and
 // never more than the bound named here, so that a long reply costs what a short one does. Every
-// list read from a reply goes through `entriesIn` or a reader built on it (`recordsIn`, and
-// `listOf`, `pageOf`, `pageData` of the call helper and the paged list).
+// list read from a reply goes through `entriesIn` or a reader built on it (`recordsIn`, `rowsIn`,
+// and the list and page readers of the call helper: `listOf`, `pageIn`, `callList`, `callPage`).
 
 export const MAX_ENTRIES = {
   /** A list shown whole that has no smaller bound below: categories, addresses, price plans, a timeline... */
@@ -32,6 +32,21 @@ export function recordsIn<T = Record<string, unknown>>(value: unknown, max: numb
   return entriesIn(value, max).filter(isRecordEntry) as T[];
 }
 
+/**
+ * The reader of one record kind: an entry of a reply as the pages take it, or null for an entry
+ * that is not one. A reader never throws, whatever the entry holds.
+ */
+export type Reader<T> = (entry: unknown) => T | null;
+
+/** The first `max` entries of a reply's list, each read by `read` (the ones it refuses left out). */
+export function rowsIn<T>(value: unknown, max: number, read: Reader<T>): T[] {
+  const out: T[] = [];
+  for (const entry of entriesIn(value, max)) {
+    const row = read(entry);
+    if (row !== null) out.push(row);
+  }
+  return out;
+}
 
 /**
  * A reader of one tree's levels that shares one bound over all of them: each call reads at most

@@ -1,8 +1,7 @@
 // Purchase orders and their payment on the main backend: plans, orders, confirmation, the
 // WeChat Pay switch, the order records.
-import { badId, call, seg, type ApiResult } from './call';
-import type { PageQuery } from '@/composables/usePagedList';
-import { isRecord } from './types';
+import { badId, call, callPage, seg, type ApiResult, type PageResult } from './call';
+import { isRecord, type PageQuery, type Reader } from './types';
 import { entriesIn, MAX_ENTRIES } from './limits';
 import { uploadFile } from '@/kit';
 import { firstAddress, imageFileProblem } from './pictureUpload';
@@ -68,8 +67,11 @@ export async function wechatPayOn(): Promise<boolean> {
   return res.ok && (res.data === 1 || res.data === '1');
 }
 
+/** A purchase order of a list: any record (the cards read each field with guards). */
+export const readInvoiceOrder: Reader<InvoiceOrder> = (v) => (isRecord(v) ? (v as InvoiceOrder) : null);
+
 /** One page of the member's orders; `orderStatus` 12 paid, 30 unpaid, 2 invoiceable. */
-export const orderPage = (query: PageQuery): Promise<ApiResult<unknown>> => call('/front/invoiceOrder/getPage', query, 'POST');
+export const orderPage = (query: PageQuery): Promise<PageResult<InvoiceOrder>> => callPage(readInvoiceOrder, '/front/invoiceOrder/getPage', query);
 
 /** Deletes an unpaid order by its number. */
 export const deleteOrder = (orderNumber: string): Promise<ApiResult<unknown>> =>

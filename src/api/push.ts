@@ -1,10 +1,11 @@
 // Automatic pushes: the member's pushed notices, their read marks, deletes and the unread count.
-import { call, callWithId, type ApiResult } from './call';
-import type { PageQuery } from '@/composables/usePagedList';
+import { call, callPage, callWithId, dataOf, type ApiResult, type PageResult } from './call';
+import type { PageQuery } from './types';
+import { readNotice, type BiddingAcquisitionInfo } from './notices';
 
 /** One page of the member's pushes. */
-export function pushPage(query: PageQuery): Promise<ApiResult<unknown>> {
-  return call('/front/biddingAcquisitionAutoPush/getPage', query, 'POST');
+export function pushPage(query: PageQuery): Promise<PageResult<BiddingAcquisitionInfo>> {
+  return callPage(readNotice, '/front/biddingAcquisitionAutoPush/getPage', query);
 }
 
 /** Marks a push as read (also "忽略"); a malformed id sends nothing. */
@@ -29,7 +30,7 @@ export function unreadPushCount(): Promise<ApiResult<unknown>> {
   return call('/front/biddingAcquisitionAutoPush/getMemberNoReadNum');
 }
 
-/** Whether non-members see sample pushes. */
-export function pushSampleSwitch(): Promise<ApiResult<unknown>> {
-  return call('/front/set/getAutoPushShowStatus');
+/** Whether non-members see sample pushes: the `data` of any answer, whatever its code, taken as a flag; off without one. */
+export async function pushSampleSwitch(): Promise<boolean> {
+  return !!dataOf(await call('/front/set/getAutoPushShowStatus'));
 }

@@ -1,6 +1,6 @@
 // Course videos.
-import { call, type ApiResult } from './call';
-import type { PageQuery } from '@/composables/usePagedList';
+import { callPage, type PageResult } from './call';
+import { isRecord, type PageQuery, type Reader } from './types';
 
 export interface Course {
   createTime?: string;
@@ -10,7 +10,10 @@ export interface Course {
   [k: string]: unknown;
 }
 
+/** A course of the list: any record (the cards read each field with guards). */
+export const readCourse: Reader<Course> = (v) => (isRecord(v) ? (v as Course) : null);
+
 /** One page of the courses. */
-export function getCoursePage(query: PageQuery): Promise<ApiResult<unknown>> {
-  return call('/front/study/getHomePage', query, 'POST');
+export function getCoursePage(query: PageQuery): Promise<PageResult<Course>> {
+  return callPage(readCourse, '/front/study/getHomePage', query);
 }

@@ -1,5 +1,7 @@
-// Shapes of the main backend's replies and records.
-import { MAX_ENTRIES, recordsIn } from './limits';
+// Shapes of the main backend's replies and records, and the small readers their fields are read with.
+import { MAX_ENTRIES, rowsIn, type Reader } from './limits';
+
+export type { Reader } from './limits';
 
 /** The body of every main-backend reply. */
 export interface ApiReply<T = unknown> {
@@ -13,6 +15,9 @@ export interface PageData<T> {
   records: T[];
   total: number;
 }
+
+/** A page request: the page number and size with the list's filter fields. */
+export type PageQuery = { pageNum: number; pageSize: number } & Record<string, unknown>;
 
 export interface MemberInfo {
   id?: number;
@@ -70,16 +75,37 @@ export function msgOf(body: unknown, fallback: string): string {
   return isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : fallback;
 }
 
+/** Any record, as it came: the reader of a kind whose fields the page reads with guards of its own. */
+export const anyRecord: Reader<Record<string, unknown>> = (v) => (isRecord(v) ? v : null);
+
+/** A text field: a text as it is, a number as its digits, anything else the empty text. */
+export function textIn(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** An id field: a finite number or a text that is not empty; null for anything else. */
+export function idIn(v: unknown): number | string | null {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
+}
+
 /**
- * The `PageReply` of a reply body, or null when it has another shape. At most `max` records are
- * kept: pass the page size asked for.
+ * The page (`PageReply`) in a reply's `data`: its `records` read by `read`, at most `max` of
+ * them, and its `total` (the count of the records read when the reply gives none that is a
+ * count); null when `data` holds no list of records.
+ */
+export function pageIn<T>(data: unknown, max: number, read: Reader<T>): PageData<T> | null {
+  if (!isRecord(data) || !Array.isArray(data.records)) return null;
+  const records = rowsIn(data.records, max, read);
+  const t = Number(data.total);
+  return { records, total: Number.isFinite(t) && t >= 0 ? t : records.length };
+}
+
+/**
+ * The `PageReply` of an accepted reply body, or null when it has another shape. At most `max`
+ * records are kept: pass the page size asked for.
  */
 export function pageOf<T = Record<string, unknown>>(body: unknown, max: number = MAX_ENTRIES.list): PageData<T> | null {
-  if (!isOk(body) || !isRecord(body.data)) return null;
-  const { records, total } = body.data as { records?: unknown; total?: unknown };
-  if (!Array.isArray(records)) return null;
-  const t = Number(total);
-  return { records: recordsIn<T>(records, max), total: Number.isFinite(t) ? t : records.length };
+  return isOk(body) ? (pageIn(body.data, max, anyRecord) as PageData<T> | null) : null;
 }
 
 /** Whether another page follows: `total` greater than `pageNum` × `pageSize`. */

@@ -15,9 +15,10 @@ vi.mock('@/kit', async (importOriginal) => ({
 import { getCurrentPages, stopPullDownRefresh } from '@/kit';
 import { PAGE_CONTEXT, PageContext } from '@/kit/lifecycle';
 import { installRequestLayer } from '@/api/requestLayer';
-import { call } from '@/api/call';
+import { callPage } from '@/api/call';
+import { anyRecord, type PageQuery } from '@/api/types';
 import { loadingState } from '@/kit/ui';
-import { pageData, usePagedList, usePullDown, type PagedListOptions, type PullDown } from './usePagedList';
+import { usePagedList, usePullDown, type PagedListOptions, type PullDown } from './usePagedList';
 
 const PATH = '/front/test/pagedRows';
 
@@ -51,7 +52,9 @@ function deferred() {
   return { promise, open };
 }
 
-const list = (o: Partial<PagedListOptions> = {}) => usePagedList<Row>({ url: PATH, ...o });
+/** One page of `path` through the API layer, its records taken as they come. */
+const pageOfPath = (path: string) => (q: PageQuery) => callPage(anyRecord, path, q);
+const list = (o: Partial<PagedListOptions<Row>> = {}) => usePagedList<Row>({ fetch: pageOfPath(PATH), ...o } as PagedListOptions<Row>);
 const numbers = (rows: Row[]) => rows.map((r) => r.n);
 
 beforeAll(() => installRequestLayer());
@@ -111,6 +114,68 @@ describe('paging through the list', () => {
     expect(loadingState.visible).toBe(true);
     vi.advanceTimersByTime(200);
     expect(loadingState.visible).toBe(false);
+  });
+});
+
+describe('the rules that tell a further page without the total', () => {
+  /** Pages as the backend sends them (sizes), each with a total that would say "no more". */
+  function sized(sizes: number[]) {
+    const asked: number[] = [];
+    server.use(
+      http.post(`${MAIN}${PATH}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        const n = sizes[pageNum - 1] ?? 0;
+        return HttpResponse.json({ code: 200, data: { records: Array.from({ length: n }, (_, i) => ({ n: (pageNum - 1) * 10 + i + 1 })), total: 1 } });
+      }),
+    );
+    return asked;
+  }
+
+  it.each([
+    { more: 'nonEmpty' as const, sizes: [10, 3, 0], asked: [1, 2, 3], rows: 13 },
+    { more: 'nonEmpty' as const, sizes: [0], asked: [1], rows: 0 },
+    { more: 'full' as const, sizes: [10, 10, 3], asked: [1, 2, 3], rows: 23 },
+    { more: 'full' as const, sizes: [10, 0], asked: [1, 2], rows: 10 },
+    { more: 'full' as const, sizes: [9], asked: [1], rows: 9 },
+  ])('"$more" with pages of $sizes asks for $asked', async ({ more, sizes, asked: expected, rows }) => {
+    const asked = sized(sizes);
+    const l = list({ more, nextLoadingText: null });
+    await l.reload();
+    while ((await l.nextPage()) === 'sent');
+    expect(asked).toEqual(expected);
+    expect(l.rows.value).toHaveLength(rows);
+    expect(l.state.value).toBe('done');
+  });
+
+  it('a failed later page keeps the rule\'s word: the same page is asked for again', async () => {
+    let fail = true;
+    const asked: number[] = [];
+    server.use(
+      http.post(`${MAIN}${PATH}`, async ({ request }) => {
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        asked.push(pageNum);
+        if (pageNum === 2 && fail) return HttpResponse.error();
+        return HttpResponse.json({ code: 200, data: { records: pageNum <= 2 ? [{ n: pageNum }] : [] } });
+      }),
+    );
+    const l = list({ more: 'nonEmpty', nextLoadingText: null });
+    await l.reload();
+    await l.nextPage();
+    expect([l.state.value, l.hasMore.value]).toEqual(['error', true]);
+    fail = false;
+    while ((await l.nextPage()) === 'sent');
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(numbers(l.rows.value)).toEqual([1, 2]);
+  });
+
+  it('without an overlay text a next page shows no loading overlay', async () => {
+    sized([10, 10]);
+    const l = list({ more: 'nonEmpty', nextLoadingText: null });
+    await l.reload();
+    const p = l.nextPage();
+    expect(loadingState.visible).toBe(false);
+    await p;
   });
 });
 
@@ -268,10 +333,9 @@ describe('filter fields', () => {
   }
 
   async function makeList() {
-    const { call } = await import('@/api/call');
     const status = { value: 'a' };
     const l = usePagedList<FRow>({
-      fetch: (q) => call(FILTERED, q, 'POST'),
+      fetch: pageOfPath(FILTERED) as PagedListOptions<FRow>['fetch'],
       params: () => ({ status: status.value, keyword: 'x y', pageNum: 99 }),
     });
     return { l, status };
@@ -366,7 +430,7 @@ describe('the list state', () => {
   });
 });
 
-describe('a list read through the API layer', () => {
+describe('no answer and refusals', () => {
   it.each([
     { refusedReload: 'keep' as const },
     { refusedReload: 'clear' as const },
@@ -374,7 +438,7 @@ describe('a list read through the API layer', () => {
     let down = false;
     backend(23, { answer: () => (down ? HttpResponse.error() : undefined) });
     const replaced = vi.fn();
-    const l = usePagedList<Row>({ fetch: (q) => call(PATH, q, 'POST'), refusedReload, onReplace: replaced });
+    const l = list({ refusedReload, onReplace: replaced });
     await l.reload();
     down = true;
     await l.reload();
@@ -389,25 +453,11 @@ describe('a list read through the API layer', () => {
   it('a refusal of a reload empties a list that clears on refusal', async () => {
     let refuse = false;
     backend(23, { answer: () => (refuse ? HttpResponse.json({ code: 403, msg: '请先登录', data: null }) : undefined) });
-    const l = usePagedList<Row>({ fetch: (q) => call(PATH, q, 'POST'), refusedReload: 'clear' });
+    const l = list({ refusedReload: 'clear' });
     await l.reload();
     refuse = true;
     await l.reload();
     expect([l.rows.value.length, l.total.value]).toEqual([0, 0]);
-  });
-});
-
-describe('pageData', () => {
-  const records = [{ n: 1 }, { n: 2 }, { n: 3 }];
-  it.each([
-    ['missing', undefined, 3],
-    ['not a number', 'x', 3],
-    ['negative', -1, 3],
-    ['infinite', Infinity, 3],
-    ['a number in a text', '40', 40],
-    ['zero', 0, 0],
-  ])('a total that is %s gives %s', (_name, total, expected) => {
-    expect(pageData({ code: 200, data: { records, total } }, true)?.total).toBe(expected);
   });
 });
 

@@ -1,23 +1,23 @@
 // One paged list of the main backend (`PageReply`): reload from the first page, append the next
 // page, and a generation counter so that the reply of a request made before a reload never lands
-// on the newer list.
+// on the newer list. The API layer reads each reply's page; the list only decides what it takes.
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { getCurrentPages, hideLoading, send, showLoading, stopPullDownRefresh, usePageContext } from '@/kit';
-import { hasMore as moreAfter, isOk, isRecord, type PageData } from '@/api/types';
-import type { ApiResult } from '@/api/call';
-import { MAX_ENTRIES, recordsIn } from '@/api/limits';
+import { getCurrentPages, hideLoading, showLoading, stopPullDownRefresh, usePageContext } from '@/kit';
+import { hasMore as moreAfter, type PageData, type PageQuery } from '@/api/types';
+import type { PageResult } from '@/api/call';
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
 
-/** A page request: the page number and size with the list's filter fields. */
-export type PageQuery = { pageNum: number; pageSize: number } & Record<string, unknown>;
+/**
+ * How the list knows that a further page follows: `total` greater than the rows asked for so far
+ * (the backend's rule); the last page brought records (the list ends at its first empty page); or
+ * the last page was full (a shorter page ends it). The last two do not read `total`.
+ */
+export type MoreRule = 'total' | 'nonEmpty' | 'full';
 
-export interface PagedListOptions {
-  /** The list's backend path (sent with `method`), unless `fetch` is given. */
-  url?: string;
-  method?: 'GET' | 'POST';
-  /** Asks for one page through the API layer instead of `url`. */
-  fetch?: (query: PageQuery) => Promise<ApiResult<unknown>>;
+export interface PagedListOptions<T> {
+  /** Asks for one page through the API layer, which reads the page from the reply. */
+  fetch: (query: PageQuery) => Promise<PageResult<T>>;
   /**
    * The request's filter fields (search criteria, a tab's status...), read at every request. A
    * change of them is followed by `reload()`: the late reply of the older filter is dropped.
@@ -25,8 +25,8 @@ export interface PagedListOptions {
   params?: () => Record<string, unknown>;
   pageSize?: number;
   /**
-   * Whether a page is read only from a reply whose `code` is 200. Off, any reply whose `data`
-   * holds a `records` list counts as a page.
+   * Whether a page is taken only from a reply whose `code` is 200. Off, any answered reply whose
+   * `data` holds a page counts as one.
    */
   requireOk?: boolean;
   /** What a reload does with a reply that is not a page: leave the rows, or empty the list. */
@@ -35,8 +35,10 @@ export interface PagedListOptions {
   onReplace?: () => void;
   /** Runs when the newest request ends, with or without a reply. */
   onSettled?: (kind: 'reload' | 'next') => void;
-  /** Text of the loading overlay of a next page. */
-  nextLoadingText?: string;
+  /** Text of the loading overlay of a next page; null for none (the list draws its own indicator). */
+  nextLoadingText?: string | null;
+  /** How a further page is known (default 'total'). */
+  more?: MoreRule;
 }
 
 export interface PagedList<T> {
@@ -60,24 +62,11 @@ export interface PagedList<T> {
   whenSettled: (fn: (kind: 'reload' | 'next') => void) => void;
 }
 
-/**
- * The page in a reply body, or null for any other shape. At most `limit` records are kept (the
- * page size asked for): a broken or hostile backend cannot make a page draw thousands of rows.
- */
-export function pageData<T>(body: unknown, requireOk: boolean, limit: number = MAX_ENTRIES.list): PageData<T> | null {
-  if (requireOk ? !isOk(body) : !isRecord(body)) return null;
-  const data = (body as Record<string, unknown>).data;
-  if (!isRecord(data) || !Array.isArray(data.records)) return null;
-  const records = recordsIn<T>(data.records, limit);
-  const t = Number(data.total);
-  return { records, total: Number.isFinite(t) && t >= 0 ? t : records.length };
-}
-
 /** Pause before the "加载中" overlay of a next page is hidden. */
 export const OVERLAY_HIDE_DELAY = 200;
 
 /** A paged list; the page wires `reload` and `nextPage` to its hooks. */
-export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions): PagedList<T> {
+export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions<T>): PagedList<T> {
   const rows = shallowRef<T[]>([]);
   const total = ref<number | null>(null);
   const pageNum = ref(1);
@@ -85,21 +74,31 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
   const state = ref<ListState>('idle');
   const version = ref(0);
   const requireOk = opts.requireOk ?? true;
+  const rule = opts.more ?? 'total';
+  /** Whether the last page said that another follows (the rules that do not read `total`). */
+  const lastSaysMore = ref(false);
   let generation = 0;
   // Generation of the request still running, -1 when none is.
   let busyGen = -1;
 
-  const hasMore = computed(() => total.value !== null && moreAfter(total.value, pageNum.value, pageSize.value));
+  const hasMore = computed(() =>
+    rule === 'total' ? total.value !== null && moreAfter(total.value, pageNum.value, pageSize.value) : lastSaysMore.value,
+  );
 
-  /** The reply body of one page, or undefined when no answer came. */
-  async function fetchPage(num: number): Promise<{ ok: true; body: unknown } | { ok: false }> {
+  /** Whether an answer came, and the page it holds that this list takes. */
+  async function fetchPage(num: number): Promise<{ answered: boolean; page: PageData<T> | null }> {
     const query: PageQuery = { ...(opts.params?.() ?? {}), pageNum: num, pageSize: pageSize.value };
-    if (opts.fetch) {
-      const r = await opts.fetch(query);
-      return r.ok || r.refused ? { ok: true, body: r.body } : { ok: false };
-    }
-    const res = await send({ url: opts.url ?? '', method: opts.method ?? 'POST', data: query });
-    return res.ok ? { ok: true, body: res.reply.data } : { ok: false };
+    const res = await opts.fetch(query);
+    const answered = res.ok || res.refused;
+    const page = (requireOk ? res.ok : answered) ? res.page : null;
+    // At most the page size asked for, whatever the reader of the call kept.
+    if (page && page.records.length > pageSize.value) return { answered, page: { ...page, records: page.records.slice(0, pageSize.value) } };
+    return { answered, page };
+  }
+
+  function take(page: PageData<T>) {
+    total.value = page.total;
+    lastSaysMore.value = rule === 'nonEmpty' ? page.records.length > 0 : page.records.length >= pageSize.value;
   }
 
   const listeners: Array<(kind: 'reload' | 'next') => void> = [];
@@ -114,19 +113,20 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     pageNum.value = 1;
     state.value = 'loading';
     busyGen = gen;
-    const res = await fetchPage(1);
+    const { answered, page } = await fetchPage(1);
     // A newer reload was asked for meanwhile: its reply is the one that counts.
     if (gen !== generation) return;
     busyGen = -1;
-    const page = res.ok ? pageData<T>(res.body, requireOk, pageSize.value) : null;
+    const clear = !page && answered && opts.refusedReload === 'clear';
     if (page) {
       rows.value = page.records;
-      total.value = page.total;
-    } else if (res.ok && opts.refusedReload === 'clear') {
+      take(page);
+    } else if (clear) {
       rows.value = [];
       total.value = 0;
+      lastSaysMore.value = false;
     }
-    if (page || (res.ok && opts.refusedReload === 'clear')) {
+    if (page || clear) {
       version.value++;
       opts.onReplace?.();
     }
@@ -138,18 +138,18 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
     if (busyGen === generation) return 'busy';
     const gen = generation;
     busyGen = gen;
-    showLoading({ title: opts.nextLoadingText ?? '加载中' });
+    const overlay = opts.nextLoadingText === undefined ? '加载中' : opts.nextLoadingText;
+    if (overlay !== null) showLoading({ title: overlay });
     const num = ++pageNum.value;
     state.value = 'loading';
-    const res = await fetchPage(num);
-    setTimeout(hideLoading, OVERLAY_HIDE_DELAY);
+    const { page } = await fetchPage(num);
+    if (overlay !== null) setTimeout(hideLoading, OVERLAY_HIDE_DELAY);
     // Asked for before a reload: these rows belong to the old list.
     if (gen !== generation) return 'sent';
     busyGen = -1;
-    const page = res.ok ? pageData<T>(res.body, requireOk, pageSize.value) : null;
     if (page) {
       rows.value = [...rows.value, ...page.records];
-      total.value = page.total;
+      take(page);
     } else {
       // Refused or unanswered: keep the rows shown and ask for this page again next time.
       pageNum.value = num - 1;

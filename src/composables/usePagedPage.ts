@@ -7,15 +7,13 @@ import { usePagedList, usePullDown, type PagedList, type PagedListOptions } from
 
 export const END_TEXT = '没有更多数据啦~';
 
-export interface PagedPageOptions extends PagedListOptions {
+export interface PagedPageOptions<T> extends PagedListOptions<T> {
   /** When page 1 is asked for: at the page's load, at every show (the first one included), or only by the page. */
   reloadOn?: 'load' | 'show' | 'none';
-  /** The toast when the bottom is reached with no further page; null for none. */
-  endText?: string | null;
 }
 
 /** A paged list for the page it is called on (inside the page's setup). */
-export function usePagedPage<T = Record<string, unknown>>(opts: PagedPageOptions): PagedList<T> {
+export function usePagedPage<T = Record<string, unknown>>(opts: PagedPageOptions<T>): PagedList<T> {
   const list = usePagedList<T>(opts);
   const pullDown = usePullDown();
   list.whenSettled(() => pullDown.end());
@@ -25,9 +23,8 @@ export function usePagedPage<T = Record<string, unknown>>(opts: PagedPageOptions
     pullDown.begin();
     void list.reload();
   });
-  const endText = opts.endText === undefined ? END_TEXT : opts.endText;
   onReachBottom(async () => {
-    if ((await list.nextPage()) === 'none' && endText) showMessage(endText, 'none');
+    if ((await list.nextPage()) === 'none') showMessage(END_TEXT, 'none');
   });
   return list;
 }

@@ -3,22 +3,24 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { installRequestLayer } from '@/api/requestLayer';
+import { callPage } from '@/api/call';
+import { anyRecord } from '@/api/types';
 import { usePagedList } from './usePagedList';
 import { useRefreshList } from './useRefreshList';
 
 beforeAll(() => installRequestLayer());
 
-function setUp(count: number, failPage?: number) {
+function setUp(count: number, failPage?: number, failures = Infinity) {
   server.use(
     http.post(`${MAIN}/front/test/shopRows`, async ({ request }) => {
       const { pageNum, pageSize } = (await request.json()) as { pageNum: number; pageSize: number };
-      if (pageNum === failPage) return HttpResponse.error();
+      if (pageNum === failPage && failures-- > 0) return HttpResponse.error();
       const all = Array.from({ length: count }, (_, i) => ({ n: i }));
       return HttpResponse.json({ code: 200, data: { records: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: count } });
     }),
   );
   const ends: string[] = [];
-  const list = usePagedList({ url: '/front/test/shopRows' });
+  const list = usePagedList({ fetch: (q) => callPage(anyRecord, '/front/test/shopRows', q), nextLoadingText: null });
   const h = useRefreshList(list, () => ({ endSuccess: (more, empty) => ends.push(`ok more=${more} empty=${!!empty}`), endError: () => ends.push('error') }));
   return { list, h, ends };
 }
@@ -51,5 +53,24 @@ describe('a refresh list driven by a paged list', () => {
     await until(() => failing.ends.length === 2);
     expect(failing.ends).toEqual(['ok more=true empty=false', 'error']);
     expect(failing.list.rows.value).toHaveLength(10);
+  });
+
+  it('a tap on the error text after a failed first page asks for page 1 again, not page 2', async () => {
+    const { list, h, ends } = setUp(25, 1, 1);
+    h.down();
+    await until(() => ends.length === 1);
+    expect(ends).toEqual(['error']);
+    h.up();
+    await until(() => ends.length === 2);
+    expect(ends[1]).toBe('ok more=true empty=false');
+    expect(list.rows.value).toHaveLength(10);
+  });
+
+  it('the bottom reached while the first page is on its way reports nothing until it lands', async () => {
+    const { list, h, ends } = setUp(15);
+    h.down();
+    h.up();
+    await until(() => list.state.value !== 'loading');
+    expect(ends).toEqual(['ok more=true empty=false']);
   });
 });

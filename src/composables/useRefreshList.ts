@@ -17,19 +17,30 @@ export interface RefreshListHandlers {
 
 /** Wires a paged list to a refresh list (`ends` is its template ref). */
 export function useRefreshList<T>(list: PagedList<T>, ends: () => RefreshListEnds | null | undefined): RefreshListHandlers {
+  // What the newest request was: after a failed reload, `up` (the tap on the list's error text)
+  // asks for page 1 again, as there is no page to follow.
+  let lastKind: 'reload' | 'next' = 'reload';
   function report() {
     const e = ends();
     if (!e) return;
     if (list.state.value === 'error') e.endError();
     else e.endSuccess(list.hasMore.value, list.rows.value.length === 0);
   }
-  list.whenSettled(report);
+  list.whenSettled((kind) => {
+    lastKind = kind;
+    report();
+  });
   return {
     down: () => void list.reload(),
     up: () => {
-      // 'busy': the running request reports when it ends.
+      if (list.state.value === 'error' && lastKind === 'reload') {
+        void list.reload();
+        return;
+      }
+      // 'busy', or no page known yet while the first one is on its way: the running request
+      // reports when it ends.
       void list.nextPage().then((r) => {
-        if (r === 'none') report();
+        if (r === 'none' && list.state.value !== 'loading') report();
       });
     },
   };

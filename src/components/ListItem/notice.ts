@@ -2,48 +2,11 @@
 // from it (tags, winner line, dates). Kept apart from the templates so they can be tested alone.
 import { timeStamp } from '@/common/util1';
 import { isRecord } from '@/api/types';
-import { MAX_ENTRIES, recordsIn } from '@/api/limits';
 import { mainOrigin } from '@/settings';
 import { NOTICE_DETAIL, pageUrl } from '@/routes';
+import type { BiddingAcquisitionInfo, NoticeWinner } from '@/api/notices';
 
-export interface NoticeWinner {
-  showPrice?: string | null;
-  winnerName?: string;
-  [k: string]: unknown;
-}
-
-export interface BiddingAcquisitionInfo {
-  id: number;
-  title?: string;
-  type?: string;
-  noticeType?: string;
-  needType?: string | null;
-  sourceBelong?: number;
-  infoNumber?: string;
-  province?: number | null;
-  provinceName?: string | null;
-  city?: number | null;
-  cityName?: string | null;
-  companyName?: string | null;
-  publishTime?: number | null;
-  winner?: NoticeWinner[];
-  /** Push entries only. */
-  pushId?: number;
-  isRead?: number;
-  collected?: boolean;
-  [k: string]: unknown;
-}
-
-/** One entry of a project's timeline. */
-export interface RelatedNotice {
-  id?: number;
-  publishTime?: number | null;
-  type?: string;
-  title?: string;
-  /** Added by the home sections: the local date of `publishTime`. */
-  time?: string;
-  [k: string]: unknown;
-}
+export type { BiddingAcquisitionInfo, NoticeWinner, RelatedNotice } from '@/api/notices';
 
 /** The dot picture of the timelines. */
 export const TIMELINE_DOT = `${mainOrigin}/other/file/20240812/172344949919670530.png`;
@@ -129,11 +92,6 @@ export function dotDayText(publishTime: unknown): string {
   if (!hasTime(publishTime)) return '';
   const d = timeStamp(Number(publishTime)).dateObj;
   return `${d.year}.${d.month}.${d.strDate}`;
-}
-
-/** The related notices of a reply's `data` (a project's timeline, at most `MAX_ENTRIES.list`): a list of records, else none. */
-export function relatedOf(data: unknown): RelatedNotice[] {
-  return recordsIn<RelatedNotice>(data, MAX_ENTRIES.list);
 }
 
 /** A CSS length from a property text: "20rpx" scales with the screen width (750 to a row). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_TAB, applyTab, areasOf, initialTab, needTypesOf, newCriteria, projectId, tabsOf, toggleCity, type HeaderOptions } from './criteria';
+import { ALL_TAB, applyTab, initialTab, needTypesOf, newCriteria, projectId, tabsOf, toggleCity, type HeaderOptions } from './criteria';
 
 const TABS = tabsOf([
   { name: '招标公告', noticeTypeId: 1, noticeType1Id: null },
@@ -50,21 +50,6 @@ describe('lists read from replies', () => {
     expect(tabsOf('x')).toBeNull();
     expect(needTypesOf([{ id: 1, name: '物资' }, 'junk'])).toEqual([{ id: null, name: '全部需求' }, { id: 1, name: '物资' }]);
     expect(needTypesOf({})).toEqual([]);
-  });
-
-  it('keeps provinces and cities with numeric ids; a city without parentId belongs to its province', () => {
-    const areas = areasOf([
-      { id: 440000, shortName: '广东', children: [{ id: 440100, shortName: '广州', parentId: 440000 }, { id: null, shortName: '坏' }, { id: 440300, shortName: '深圳' }] },
-      { shortName: '无 id', children: [] },
-      { id: 110000, shortName: '北京', children: 'x' },
-      null,
-    ]);
-    expect(areas.map((a) => a.shortName)).toEqual(['广东', '北京']);
-    expect(areas[0].children).toEqual([
-      { id: 440100, shortName: '广州', parentId: 440000 },
-      { id: 440300, shortName: '深圳', parentId: 440000 },
-    ]);
-    expect(areas[1].children).toEqual([]);
   });
 });
 

@@ -1,8 +1,7 @@
 // The search header's data: its criteria, the tab, need-type and area entries read from replies,
 // the source choices, and the pure steps of its loading and of its region picker, kept apart
 // from the template so they can be tested alone.
-import { isRecord } from '@/api/types';
-import { MAX_ENTRIES, entriesIn, recordsIn } from '@/api/limits';
+import { MAX_ENTRIES, recordsIn } from '@/api/limits';
 import { mainOrigin } from '@/settings';
 
 /** The criteria of one header; the host page receives this very object, never a copy. */
@@ -36,19 +35,7 @@ export interface NeedType {
   name: string;
 }
 
-/** A city of the area list. */
-export interface AreaCity {
-  id: number;
-  shortName: string;
-  parentId: number | null;
-}
-
-/** A province of the area list, with its cities. */
-export interface AreaNode {
-  id: number;
-  shortName: string;
-  children: AreaCity[];
-}
+export type { AreaCity, AreaNode } from '@/api/search';
 
 export const ALL_TAB: NoticeTypeTab = { name: '全部讯息', noticeTypeId: null, noticeType1Id: null };
 export const ALL_NEEDS: NeedType = { id: null, name: '全部需求' };
@@ -76,23 +63,6 @@ export function tabsOf(data: unknown): NoticeTypeTab[] | null {
 export function needTypesOf(data: unknown): NeedType[] {
   if (!Array.isArray(data)) return [];
   return [ALL_NEEDS, ...recordsIn(data, MAX_ENTRIES.tabs - 1).map((t) => ({ id: idOrNull(t.id), name: text(t.name) }))];
-}
-
-/**
- * The provinces of a reply's `data`, each with its cities; entries without a numeric id are left
- * out. At most `MAX_ENTRIES.list` provinces, and as many cities of each, are read.
- */
-export function areasOf(data: unknown): AreaNode[] {
-  const out: AreaNode[] = [];
-  for (const p of entriesIn(data, MAX_ENTRIES.list)) {
-    if (!isRecord(p) || !Number.isFinite(Number(p.id)) || p.id === null || p.id === '') continue;
-    const id = Number(p.id);
-    const children = entriesIn(p.children, MAX_ENTRIES.list)
-      .filter((c): c is Record<string, unknown> => isRecord(c) && c.id !== null && c.id !== '' && Number.isFinite(Number(c.id)))
-      .map((c) => ({ id: Number(c.id), shortName: text(c.shortName), parentId: c.parentId == null ? id : Number(c.parentId) }));
-    out.push({ id, shortName: text(p.shortName), children });
-  }
-  return out;
 }
 
 /** The query options the header reads from its host page. */

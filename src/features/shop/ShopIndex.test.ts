@@ -76,6 +76,27 @@ describe('shop home', () => {
     expect(all.find((r) => r.path === '/manage/systemBanner/getPage')?.body).toEqual({ type: 4, status: 1, pageSize: 99, pageNum: 1 });
   });
 
+  it('a first goods page that fails shows the retry text; the retry asks for page 1 again', async () => {
+    logInAs(57);
+    let fail = true;
+    server.use(
+      http.post(`${MAIN}/front/goods/indexGoods`, async ({ request }) => {
+        if (fail) return HttpResponse.json({ code: 500, msg: '服务器繁忙' });
+        const { pageNum } = (await request.json()) as { pageNum: number };
+        return HttpResponse.json({ code: 200, data: { records: pageNum === 1 ? goods(3) : [], total: 3 } });
+      }),
+    );
+    const all = recordRequests();
+    const { w } = await mountPage(ShopIndex, ROUTE);
+    expect(w.text()).toContain('加载失败，点击重试');
+    expect(w.findAll('.shop-home__card')).toHaveLength(0);
+    fail = false;
+    w.findComponent({ name: 'RefreshList' }).vm.$emit('up');
+    await settleReplies();
+    expect(w.findAll('.shop-home__card')).toHaveLength(3);
+    expect(all.filter((r) => r.path === '/front/goods/indexGoods').map((r) => (r.body as { pageNum: number }).pageNum).slice(0, 2)).toEqual([1, 1]);
+  });
+
   it('no goods at all: the empty state; a refused banner call hides the banner', async () => {
     logInAs(57);
     server.use(

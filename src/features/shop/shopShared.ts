@@ -4,47 +4,7 @@ import { $emit, onPageEvent } from '@/kit';
 import { isRecord } from '@/api/types';
 import { toCents, yuanText } from '@/lib/money';
 
-/** One goods as the main backend lists and details it (fields read by the shop pages). */
-export interface Goods {
-  id: number | string;
-  goods_id?: number | string;
-  title?: string;
-  price?: number | string;
-  picUrl?: string;
-  picArr?: string;
-  minPrice?: number | string;
-  min_price?: number | string;
-  max_price?: number | string;
-  content?: string;
-  introduce?: string;
-  state?: number;
-  can_buy?: number;
-  can_buy_time?: string;
-  attr?: GoodsOption[];
-  youhui?: number;
-  baoyou?: number;
-  [k: string]: unknown;
-}
-
-/** A SKU as list cards show it. */
-export interface GoodsOption {
-  id: number | string;
-  attribute?: string;
-  car_num?: number | string;
-  [k: string]: unknown;
-}
-
-/** One SKU of a goods with this member's cart quantity. */
-export interface GoodsSku {
-  id: number | string;
-  goodsId?: number | string;
-  goods_id?: number | string;
-  title?: string;
-  salePrice?: number | string;
-  car_num?: number | string;
-  is_active?: boolean;
-  [k: string]: unknown;
-}
+export type { Goods, GoodsOption, GoodsSku } from '@/api/shop';
 
 /** One entry of a cart change: goods id, SKU id and the SKU's new quantity (0: removed). */
 export interface CartChange {

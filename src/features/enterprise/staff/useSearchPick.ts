@@ -2,7 +2,6 @@
 // row the member tapped. A new search clears the choice, so nobody is bound or applied to who
 // was not tapped in the list on screen.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { isRecord } from '@/api/types';
 
 export interface SearchPickModel<T> {
   text: Ref<string>;
@@ -39,7 +38,7 @@ export function useSearchPick<T extends Record<string, unknown>>(search: (text: 
       shown.value = false;
       return;
     }
-    rows.value = found.filter(isRecord).slice(0, 100) as T[];
+    rows.value = found;
     shown.value = rows.value.length > 0;
   }
 

@@ -1,10 +1,9 @@
 // The e-mail export of the notice detail: the switch, the dialog state and the confirm.
 import { ref } from 'vue';
 import { hideLoading, showLoading, showToast } from '@/kit';
-import { isRecord } from '@/api/types';
 import { toastFailure } from '@/api/call';
 import { useSubmit } from '@/composables/useSubmit';
-import { exportNotice, exportSwitch } from '@/api/notices';
+import { exportNotice, exportOffered } from '@/api/notices';
 import { isExportEmail } from './detail';
 
 export function useExport(noticeId: () => string) {
@@ -14,10 +13,7 @@ export function useExport(noticeId: () => string) {
   const email = ref('');
 
   async function loadSwitch(): Promise<void> {
-    const res = await exportSwitch();
-    // Read from any answer that is a record, whatever its code.
-    const body = res.ok || res.refused ? res.body : null;
-    exportOn.value = isRecord(body) && (body.data === 1 || body.data === '1');
+    exportOn.value = await exportOffered();
   }
 
   const send = useSubmit(async () => {

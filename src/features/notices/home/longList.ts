@@ -1,5 +1,6 @@
 // The long notice list's fixed tab rows, information types and request body, and its date text.
 import type { PickerGroup } from '@/components/SearchHeader/ColumnPicker.vue';
+import type { PageQuery } from '@/api/types';
 
 export const NEED_TABS = ['全部', '物资', '工程', '服务'] as const;
 export const SUBTYPE_TABS = ['招标公告', '变更公告', '澄清公告', '资格预审公告', '中标候选人公示', '中标结果公示'] as const;
@@ -47,8 +48,8 @@ export interface LongListFilters {
 export const LONG_LIST_SIZE = 100;
 
 /** The body of the list's one request: a hundred notices of the kind the title names. */
-export function longListBody(f: LongListFilters): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function longListBody(f: LongListFilters): PageQuery {
+  const body: PageQuery = {
     pageSize: LONG_LIST_SIZE,
     pageNum: 1,
     noticeType: f.title === '招标信息' ? '招标公告' : '非招标公告',

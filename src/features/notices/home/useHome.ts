@@ -1,23 +1,12 @@
 // State and requests of the home tab: quick entries, hot words, project strip, banners and the
 // system notice. The two notice sections keep their own state (HomeSection).
 import { onUnmounted, reactive, ref } from 'vue';
-import { isRecord } from '@/api/types';
-import { MAX_ENTRIES, entriesIn, recordsIn } from '@/api/limits';
-import { relatedOf, type BiddingAcquisitionInfo, type RelatedNotice } from '@/components/ListItem/notice';
+import type { BiddingAcquisitionInfo, RelatedNotice } from '@/components/ListItem/notice';
 import * as api from '@/api/home';
 
-export interface QuickEntry {
-  showText?: string;
-  type?: number | string;
-  typeId?: number | string;
-  [k: string]: unknown;
-}
+export type { QuickEntry } from '@/api/home';
 
-export interface ProjectCategory {
-  id: number | string;
-  name: string;
-  [k: string]: unknown;
-}
+export type ProjectCategory = api.NamedEntry;
 
 export interface StripNotice extends BiddingAcquisitionInfo {
   open: boolean;
@@ -39,7 +28,7 @@ export function nextHotOffset(offset: number, count: number): number {
 
 /** The home's state and loaders; `calls` are the page's shared calls (also read by its sections). */
 export function useHome(calls: api.HomeCalls = api.homeCalls()) {
-  const quickEntries = ref<QuickEntry[]>([]);
+  const quickEntries = ref<api.QuickEntry[]>([]);
   const selectedEntry = ref(0);
   const hotWords = ref<string[]>([]);
   const hotOffset = ref(0);
@@ -60,10 +49,9 @@ export function useHome(calls: api.HomeCalls = api.homeCalls()) {
 
   async function loadSystemNotice() {
     const res = await api.systemNotices();
-    if (!res.ok) return;
-    const first = entriesIn(res.data, 1)[0];
-    if (!isRecord(first)) return;
-    noticeText.value = typeof first.content === 'string' ? first.content : String(first.content ?? '');
+    const first = res.ok ? res.rows[0] : undefined;
+    if (!first) return;
+    noticeText.value = first.content;
     noticeShown.value = true;
   }
 
@@ -77,24 +65,21 @@ export function useHome(calls: api.HomeCalls = api.homeCalls()) {
 
   async function fillStrip() {
     const res = await calls.indexTypes();
-    if (!res.ok || !isRecord(res.data)) return;
-    const cats = recordsIn(res.data.type3, MAX_ENTRIES.tabs).map((c) => ({ ...c, id: c.id as number | string, name: typeof c.name === 'string' ? c.name : String(c.name ?? '') }));
+    if (!res.ok) return;
+    const cats = res.groups.type3;
     categories.value = cats;
     // Without a project category there is nothing to ask for: the strip shows its empty state.
     if (cats.length === 0) return;
     const list = await api.indexPage({ noticeTypeId: 3, noticeType1Id: cats[0].id });
-    if (!list.ok || !isRecord(list.data)) return;
-    const records = recordsIn<BiddingAcquisitionInfo>(list.data.records, MAX_ENTRIES.list);
-    strip.value = records.slice(0, 2).map((r) => ({ ...r, open: false, chil: [] }));
+    if (!list.ok) return;
+    strip.value = (list.page?.records ?? []).slice(0, 2).map((r) => ({ ...r, open: false, chil: [] }));
   }
 
   async function loadHotWords() {
     const res = await api.hotWords();
     if (!res.ok && !res.refused) return;
     // Taken from any reply; one without a list leaves the row empty.
-    hotWords.value = entriesIn(api.anyData(res), MAX_ENTRIES.hotWords)
-      .filter((w) => typeof w === 'string' || typeof w === 'number')
-      .map(String);
+    hotWords.value = res.rows;
     if (hotOffset.value >= hotWords.value.length) hotOffset.value = 0;
   }
 
@@ -103,16 +88,16 @@ export function useHome(calls: api.HomeCalls = api.homeCalls()) {
     // Without an answer the banner shows nothing more than it did; its place stays.
     if (!res.ok && !res.refused) return;
     bannersSettled.value = true;
-    const data = api.anyData(res);
-    banners.value = recordsIn(isRecord(data) ? data.records : null, MAX_ENTRIES.banners)
+    // Taken from any reply.
+    banners.value = (res.page?.records ?? [])
       .map((b) => b.bannerUrl)
-      .filter((u): u is string => typeof u === 'string' && u !== '');
+      .filter((u) => u !== '');
   }
 
   async function loadQuickEntries() {
     const res = await api.quickEntries();
     if (!res.ok && !res.refused) return;
-    quickEntries.value = recordsIn<QuickEntry>(api.anyData(res), MAX_ENTRIES.tabs);
+    quickEntries.value = res.rows;
   }
 
   function refreshHotWords() {
@@ -139,7 +124,7 @@ export function useHome(calls: api.HomeCalls = api.homeCalls()) {
     const res = await api.relatedNotices(n.infoNumber, n.id);
     if (stripGen.get(n.id) !== gen || !n.open) return;
     if (!res.ok || res.data == null) return;
-    n.chil = relatedOf(res.data);
+    n.chil = res.rows;
   }
 
   return {

@@ -1,9 +1,10 @@
 // State and requests of one notice section of the home tab (tenders or non-tenders).
 import { reactive, ref } from 'vue';
-import { isRecord } from '@/api/types';
-import { MAX_ENTRIES, recordsIn } from '@/api/limits';
-import { dayText, relatedOf, type BiddingAcquisitionInfo, type RelatedNotice } from '@/components/ListItem/notice';
+import { dayText, type BiddingAcquisitionInfo, type RelatedNotice } from '@/components/ListItem/notice';
 import * as api from '@/api/home';
+import type { NamedEntry } from '@/api/home';
+
+export type { NamedEntry } from '@/api/home';
 
 export interface SectionConfig {
   /** `noticeTypeId` of the list request: 1 tenders, 2 non-tenders. */
@@ -14,11 +15,6 @@ export interface SectionConfig {
   titleHolder: string;
   /** Loading flag at creation: the skeleton shows until the first reply. */
   loading: boolean;
-}
-
-export interface NamedEntry {
-  id: number | string | null;
-  name: string;
 }
 
 export interface HomeRow extends BiddingAcquisitionInfo {
@@ -39,11 +35,6 @@ export const SOURCE_OPTIONS: ReadonlyArray<{ value: number; label: string }> = [
 ];
 
 export const ALL_NEED: NamedEntry = { id: null, name: '全部' };
-
-/** The entries of a tab row, as many as the row holds. */
-function entriesOf(v: unknown): NamedEntry[] {
-  return recordsIn(v, MAX_ENTRIES.tabs).map((e) => ({ ...e, id: (e.id as number | string | null) ?? null, name: typeof e.name === 'string' ? e.name : String(e.name ?? '') }));
-}
 
 /** The rows a home list holds when full: the placeholders keep room for this many. */
 export const HOME_LIST_ROWS = 6;
@@ -89,15 +80,14 @@ export function useHomeSection(cfg: SectionConfig, calls: api.HomeCalls = api.ho
     if (gen !== listGen) return;
     loading.value = false;
     settled.value = true;
-    // A reply with `data` counts whatever its code; only a list of records replaces the rows.
-    const data = api.anyData(res);
-    if (!isRecord(data) || !Array.isArray(data.records)) return;
-    records.value = recordsIn(data.records, MAX_ENTRIES.list).map((r) => ({ ...(r as BiddingAcquisitionInfo), time: dayText(r.publishTime) }));
+    // A reply with `data` counts whatever its code; only a page of records replaces the rows.
+    if (!res.page) return;
+    records.value = res.page.records.map((r) => ({ ...r, time: dayText(r.publishTime) }));
   }
 
   async function loadSubTypes(): Promise<void> {
     const res = await calls.indexTypes();
-    const list = res.ok && isRecord(res.data) ? entriesOf(res.data[cfg.groupKey]) : [];
+    const list = res.groups[cfg.groupKey];
     if (list.length === 0) {
       // Nothing to ask for without a sub-type: the section shows its empty state.
       if (listGen === 0) {
@@ -114,7 +104,7 @@ export function useHomeSection(cfg: SectionConfig, calls: api.HomeCalls = api.ho
   async function loadNeedTypes(): Promise<void> {
     const res = await calls.needTypes();
     if (!res.ok) return;
-    needTypes.value = [ALL_NEED, ...entriesOf(res.data)];
+    needTypes.value = [ALL_NEED, ...res.rows];
     // A need type chosen before the list came in stays chosen.
     if (needTypeId.value === undefined) needTypeId.value = null;
   }
@@ -153,7 +143,7 @@ export function useHomeSection(cfg: SectionConfig, calls: api.HomeCalls = api.ho
     if (lgen !== listGen || relatedGen.get(key) !== gen || (!res.ok && !res.refused)) return;
     related.set(
       key,
-      relatedOf(api.anyData(res) ?? null).map((r) => ({ ...r, time: dayText(r.publishTime) })),
+      res.rows.map((r) => ({ ...r, time: dayText(r.publishTime) })),
     );
   }
 

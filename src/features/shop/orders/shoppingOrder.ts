@@ -1,18 +1,8 @@
 // Shop order records as the list and the detail show them.
 import { centsText, priceCents } from '@/features/shop/shopShared';
 
-export interface ShoppingOrder {
-  orderNumber?: string;
-  status?: number | string;
-  statusName?: string;
-  createTime?: string;
-  payTime?: string;
-  payType?: number | string;
-  price?: number | string;
-  goodsImgs?: unknown;
-  orderGoods?: unknown;
-  [k: string]: unknown;
-}
+export type { ShoppingOrder } from '@/api/shop';
+import type { ShoppingOrder } from '@/api/shop';
 
 /** "2024-05-01T10:20:30" → "2024-05-01 10:20:30" (the first "T" only). */
 export { dateTimeText as showTime } from '@/common/util1';

@@ -83,6 +83,30 @@ describe('search results page', () => {
     expect(w.find('.sres__buy').exists()).toBe(false);
   });
 
+  it('rows whose options hold entries that are no record still draw and follow cart changes', async () => {
+    logInAs(57);
+    server.use(
+      http.post(`${MAIN}/front/goods/getPage`, () =>
+        HttpResponse.json({
+          code: 200,
+          data: {
+            records: [
+              { id: 1, goods_id: 1, title: '甲', price: 1, can_buy: 1, attr: [null] },
+              { id: 2, goods_id: 2, title: '乙', price: 1, can_buy: 1, attr: [null, { id: 21, attribute: '箱', car_num: 0 }, 'x', { id: 22, attribute: '包', car_num: 0 }] },
+              { id: 3, goods_id: 3, title: '丙', price: 1, can_buy: 1, attr: '<b>x</b>' },
+            ],
+            total: 3,
+          },
+        }),
+      ),
+    );
+    const { w } = await mountPage(SearchResult, ROUTE, { searchStr: '水' });
+    expect(w.findAll('.sres__row')).toHaveLength(3);
+    emitCartChange([{ comid: 2, attrid: 22, num: 2 }]);
+    await settleReplies(1);
+    expect(w.findAll('.sres__row')[1].text()).toContain('已选2包');
+  });
+
   it('a pull-down while a load runs changes nothing', async () => {
     logInAs(57);
     const { w } = await mountPage(SearchResult, ROUTE, { searchStr: '笔' });
