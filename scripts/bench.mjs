@@ -389,6 +389,7 @@ async function pagedList(browser, server, spec) {
       const before = await cards.count();
       if (before >= listRows) break;
       await page.evaluate(() => (window.__bench.tasks = []));
+      const saveTrace = before <= 10 || before >= listRows - 10 ? await startTrace(cdp, `list-${spec.name}-${before}`) : async () => {};
       const t0 = await busy();
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
       const grown = await page
@@ -404,6 +405,7 @@ async function pagedList(browser, server, spec) {
       if (!grown) throw new Error(`${spec.name}: the list stopped growing at ${before} cards`);
       await quiet(300);
       const cost = (await busy()) - t0;
+      await saveTrace();
       const longest = await page.evaluate(() => Math.max(0, ...window.__bench.tasks.map((t) => t.dur)));
       appends.push({ from: before, cost, longest });
       process.stdout.write(`\r${spec.name}: ${before} cards   `);
