@@ -175,9 +175,10 @@ export const COLD_STARTS = [
   },
 ];
 
-/** Lists paged to 500 cards by scrolling to their end; `card`: one row; `open`: the route. */
+/** Lists paged to 500 cards by scrolling to their end; `card`: one row; `query`: the route's options. */
 export const LISTS = [
   { name: 'favourites', title: 'favourites', route: 'pages/collection/collection', card: '.notice-card' },
   { name: 'push', title: 'push', route: 'pages/InfoPush/InfoPush', card: '.notice-card' },
-  { name: 'search', title: 'search results', route: 'pages/SearchResult/SearchResult', card: '.notice-card' },
+  // As the search page opens it: its header searches at once.
+  { name: 'search', title: 'search results', route: 'pages/SearchResult/SearchResult', query: 'single=1', card: '.notice-card' },
 ];

@@ -376,7 +376,7 @@ async function pagedList(browser, server, spec) {
   try {
     const quiet = networkQuiet(ctx);
     const page = await ctx.newPage();
-    await page.goto(`${server.origin}/#/${spec.route}`);
+    await page.goto(`${server.origin}/#/${spec.route}${spec.query ? '?' + spec.query : ''}`);
     const cards = page.locator(`[data-page="${spec.route}"] ${spec.card}`);
     await cards.first().waitFor();
     await settle(page, quiet);
@@ -667,6 +667,9 @@ async function main() {
         [`${spec.title}: scroll through ${r.cards} cards, frames over 50 ms (of ${r.frames.length}; longest)`, `${slow.length} (${ms(Math.max(0, ...r.frames))})`, '0', slow.length === 0],
       );
       notes.push(`${spec.name}: append costs ${r.appends.map((a) => Math.round(a.cost)).join(', ')} ms`);
+      // Where in the scroll (share of its frames) each long frame came.
+      const at = r.frames.flatMap((f, i) => (f > 50 ? [`${Math.round((100 * i) / r.frames.length)} %: ${Math.round(f)} ms`] : []));
+      if (at.length) notes.push(`${spec.name}: long frames of the scroll at ${at.join(', ')}`);
     }
     process.stdout.write('\n');
     server.setApiDelay(apiDelay);
