@@ -21,11 +21,14 @@ const TYPES = {
 const COMPRESS = new Set(['.html', '.js', '.css', '.svg', '.json']);
 // The paths of the main backend; everything else is a file of the app.
 const API = /^\/(front|manage|other)\//;
+/** Where the shop backend is reached on this server: a build for it sets `VITE_SHOP_URL` to origin + this. */
+export const SHOP_PREFIX = '/shop';
 
 /**
- * Starts the server. A request to a backend path is handed to the demo handlers as if it had
- * gone to the demo host; its reply leaves `apiDelay` ms later, as a backend across a mobile
- * network answers (the app's files come at once, as from a cache or a nearby server).
+ * Starts the server. A request to a backend path (the main backend's, or the shop backend's under
+ * `SHOP_PREFIX`) is handed to the demo handlers as if it had gone to the demo host; its reply
+ * leaves `apiDelay` ms later (changed with `setApiDelay`), as a backend across a mobile network
+ * answers (the app's files come at once, as from a cache or a nearby server).
  */
 export async function startBenchServer({ root, port, host = '127.0.0.1', apiDelay = 0 }) {
   // The handlers are TypeScript modules of the project: Vite loads them, without a dev server.
@@ -36,15 +39,16 @@ export async function startBenchServer({ root, port, host = '127.0.0.1', apiDela
     const { handlers } = await vite.ssrLoadModule('/demo/index.ts');
     const { MAIN } = await vite.ssrLoadModule('/demo/lib.ts');
     const { resetDb } = await vite.ssrLoadModule('/demo/db.ts');
+    const { settings } = await vite.ssrLoadModule('/src/settings.ts');
     const { getResponse } = await import('msw');
     const cache = new Map();
 
-    async function api(req, res, url) {
+    async function api(req, res, url, target) {
       const chunks = [];
       for await (const c of req) chunks.push(c);
       const headers = new Headers();
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
-      const request = new Request(MAIN + url.pathname + url.search, {
+      const request = new Request(target, {
         method: req.method,
         headers,
         body: req.method === 'GET' || req.method === 'HEAD' ? undefined : Buffer.concat(chunks),
@@ -97,7 +101,11 @@ export async function startBenchServer({ root, port, host = '127.0.0.1', apiDela
 
     server = createHttpServer((req, res) => {
       const url = new URL(req.url ?? '/', `http://${host}:${port}`);
-      const road = API.test(url.pathname) ? api(req, res, url) : file(req, res, url);
+      const road = API.test(url.pathname)
+        ? api(req, res, url, MAIN + url.pathname + url.search)
+        : url.pathname.startsWith(SHOP_PREFIX + '/')
+          ? api(req, res, url, settings.shopUrl + url.pathname.slice(SHOP_PREFIX.length) + url.search)
+          : file(req, res, url);
       road.catch((e) => {
         console.error('bench server:', e);
         if (!res.headersSent) res.writeHead(500);
@@ -112,6 +120,12 @@ export async function startBenchServer({ root, port, host = '127.0.0.1', apiDela
       origin: `http://${host}:${port}`,
       /** Starts the demo data afresh (a cold start of the backend too). */
       reset: () => resetDb(),
+      /** A module of the demo backend, as its handlers see it (to shape the data of a measurement). */
+      module: (path) => vite.ssrLoadModule(path),
+      /** Replies leave this many ms late from now on. */
+      setApiDelay(ms) {
+        apiDelay = ms;
+      },
       async close() {
         await new Promise((r) => {
           server.closeAllConnections?.();

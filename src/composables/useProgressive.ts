@@ -60,3 +60,38 @@ export function useProgressive<T>(rows: () => readonly T[], opts: ProgressiveOpt
   const pending = computed(() => Math.max(0, rows().length - shown.value.length));
   return { shown, pending };
 }
+
+/** A group of a progressively drawn grouped list, with those of its rows drawn so far. */
+export interface ShownGroup<G, R> {
+  group: G;
+  /** The group's place among all groups. */
+  index: number;
+  rows: readonly R[];
+}
+
+/**
+ * Draws grouped rows a few per task, in their order across the groups (a cart's lines by shop):
+ * each group comes with the rows of it drawn so far, a group none of whose rows is drawn yet is
+ * left out; once every row is drawn, every group is there whole.
+ */
+export function useProgressiveGroups<G, R>(
+  groups: () => readonly G[],
+  rowsOf: (group: G) => readonly R[],
+  opts: ProgressiveOptions = {},
+): { shown: ComputedRef<ShownGroup<G, R>[]>; pending: ComputedRef<number> } {
+  const rows = computed(() => groups().flatMap((g) => rowsOf(g)));
+  const progressive = useProgressive(() => rows.value, opts);
+  const shown = computed(() => {
+    const all = groups();
+    if (progressive.pending.value === 0) return all.map((group, index) => ({ group, index, rows: rowsOf(group) }));
+    let left = progressive.shown.value.length;
+    const out: ShownGroup<G, R>[] = [];
+    for (let index = 0; index < all.length && left > 0; index++) {
+      const own = rowsOf(all[index]);
+      out.push({ group: all[index], index, rows: own.length > left ? own.slice(0, left) : own });
+      left -= own.length;
+    }
+    return out;
+  });
+  return { shown, pending: progressive.pending };
+}

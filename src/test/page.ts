@@ -25,11 +25,17 @@ export interface MountedPage {
  * query and `show`, and lets the first replies land.
  */
 export async function mountPage(page: Component, route: string, query: Record<string, string> = {}): Promise<MountedPage> {
+  const opened = openPage(page, route, query);
+  await settleReplies();
+  return opened;
+}
+
+/** `mountPage` up to the page's first render: no reply has landed, no later task has run. */
+export function openPage(page: Component, route: string, query: Record<string, string> = {}): MountedPage {
   const ctx = new PageContext(nextId++, route, query);
   const w = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body });
   ctx.fire('load', query);
   ctx.fire('show');
-  await settleReplies();
   return { w, ctx };
 }
 

@@ -7,6 +7,7 @@ import { store } from '@/store';
 import { installRequestLayer } from '@/api/requestLayer';
 import List from './List.vue';
 import { mountOnPage } from '@/test/routePage';
+import type { BiddingAcquisitionInfo } from '@/components/ListItem/notice';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
@@ -85,5 +86,30 @@ describe('List elsewhere', () => {
     const { wrapper } = mountOnPage(List, 'pages/SearchResult/SearchResult', { props: { ListData, showEmpty } });
     await flushPromises();
     expect(wrapper.text().includes('数据为空')).toBe(shown);
+  });
+});
+
+const notices = (from: number, n: number): BiddingAcquisitionInfo[] =>
+  Array.from({ length: n }, (_, i) => ({ id: 1000 + from + i, title: `公告${from + i}`, noticeType: '招标公告', infoNumber: `BL-2026-${String(from + i).padStart(4, '0')}`, publishTime: 1723432106 }));
+
+describe('List growing by pages', () => {
+  it('pages added to it keep every card drawn before with its content, state and place', async () => {
+    const first = notices(0, 15);
+    const { wrapper } = mountOnPage(List, 'pages/SearchResult/SearchResult', { props: { ListData: first, ShowMore: true } });
+    const cards = () => wrapper.findAll('.notice-card');
+    expect(cards()).toHaveLength(15);
+    // A card's timeline opened before the next page comes.
+    await cards()[12].find('.notice-card__toggle').trigger('click');
+    await flushPromises();
+    const opened = cards()[12].element;
+    expect(cards()[12].text()).toContain('收起相关公告');
+
+    await wrapper.setProps({ ListData: [...first, ...notices(15, 10)] });
+    expect(cards()).toHaveLength(25);
+    expect(cards().map((c) => c.find('.notice-card__title').text())).toEqual(Array.from({ length: 25 }, (_, i) => `公告${i}`));
+    expect(cards()[12].element).toBe(opened);
+    expect(cards()[12].text()).toContain('收起相关公告');
+    // In runs of ten cards, each of which stays out of layout and paint while off screen.
+    expect(wrapper.findAll('.notice-list__run').map((r) => r.findAll('.notice-card').length)).toEqual([10, 10, 5]);
   });
 });

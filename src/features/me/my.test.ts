@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
@@ -7,7 +8,7 @@ import { publicRecord } from '../../../demo/fixtures/members';
 import * as kit from '@/kit';
 import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
-import { logInAs, mountPage, recordRequests, settleReplies, type MountedPage } from '@/test/page';
+import { logInAs, mountPage, openPage, recordRequests, settleReplies, type MountedPage } from '@/test/page';
 import My from './my.vue';
 
 const ROUTE = 'pages/my/my';
@@ -44,6 +45,19 @@ describe('me tab', () => {
     expect(zone(p, '代理专区')).toBeNull();
     expect(p.w.findAll('.van-cell').map((c) => c.text())).toEqual(['客服电话400-820-0000', '客服微信bidlume_kefu']);
     expect(p.w.find('.me__banner img').attributes('src')).toMatch(/renewVip/);
+    p.w.unmount();
+  });
+
+  it('draws the header and the first zone with the tab, the zones below them after its first frame', async () => {
+    logInAs(57);
+    const p = openPage(My, ROUTE);
+    await nextTick();
+    expect(p.w.find('.me__id-text').text()).toBe('ID:100057');
+    expect(zone(p, '常用功能')).not.toBeNull();
+    expect(zone(p, '会员专区')).toBeNull();
+    expect(p.w.find('.van-cell').exists()).toBe(false);
+    await vi.waitFor(() => expect(zone(p, '代理专区')).toEqual(['我的邀请码', '我的团队']));
+    expect(p.w.findAll('.van-cell')).toHaveLength(2);
     p.w.unmount();
   });
 

@@ -35,6 +35,8 @@ async function settle() {
   await vi.waitFor(async () => {
     await flushPromises();
     expect(document.querySelector('.push__loading')).toBeNull();
+    // The cards are drawn a few per task: every one of them is there.
+    expect(document.querySelector('.notice-list__held')).toBeNull();
   });
   await flushPromises();
 }

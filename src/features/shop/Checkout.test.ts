@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
@@ -6,11 +7,12 @@ import { shopOrdersOf } from '../../../demo/fixtures/shopTables';
 import { installRequestLayer } from '@/api/requestLayer';
 import * as kit from '@/kit';
 import { createDemoCashier, registerPaymentAdapter } from '@/kit';
-import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
+import { logInAs, mountPage, openPage, recordRequests, settleReplies } from '@/test/page';
 import Pay from './Checkout.vue';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   registerPaymentAdapter(null);
   document.body.innerHTML = '';
@@ -53,6 +55,28 @@ describe('checkout', () => {
     });
     // The server priced it the same.
     expect(shopOrdersOf(57).find((o) => o.status === 0)?.cents).toBe(61750);
+  });
+
+  it('49 lines: a screenful drawn with the page, the rest in later tasks below it; the totals count every line from the start', async () => {
+    logInAs(57);
+    registerPaymentAdapter(createDemoCashier(() => new Promise<number>(() => {})));
+    const many = [
+      { ...groups[0], commodity_list: Array.from({ length: 30 }, (_, i) => line(6000 + i, 2001, '1.00', 1)) },
+      { ...groups[1], commodity_list: Array.from({ length: 19 }, (_, i) => line(7000 + i, 2005, '2.00', 1)) },
+    ];
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { w } = openPage(Pay, ROUTE, { total: '68.00', data: JSON.stringify(many) });
+    await nextTick();
+    expect(w.findAll('.checkout__line')).toHaveLength(7);
+    expect(w.text()).toContain('共49件商品');
+    expect(w.find('.checkout__total').text()).toBe('合计:￥68.00');
+    vi.advanceTimersToNextTimer();
+    await nextTick();
+    expect(w.findAll('.checkout__line')).toHaveLength(13);
+    vi.runAllTimers();
+    await nextTick();
+    expect(w.findAll('.checkout__group')).toHaveLength(2);
+    expect(w.findAll('.checkout__group').map((g) => g.findAll('.checkout__line').length)).toEqual([30, 19]);
   });
 
   it('"提交订单" tapped twice quickly sends one order', async () => {

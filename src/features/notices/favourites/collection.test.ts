@@ -43,6 +43,8 @@ async function settle(w: VueWrapper) {
   await vi.waitFor(async () => {
     await flushPromises();
     expect(w.find('.collection__loading').exists()).toBe(false);
+    // The cards are drawn a few per task: every one of them is there.
+    expect(w.find('.notice-list__held').exists()).toBe(false);
   });
   // The last of overlapping requests may still be on its way.
   await new Promise((r) => setTimeout(r, 20));

@@ -1,8 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
 import { MAIN } from '../../../../demo/lib';
-import { cartOf, setUnpaidOrder } from '../../../../demo/fixtures/shopTables';
+import { buyable, cartOf, setUnpaidOrder, shopTables } from '../../../../demo/fixtures/shopTables';
 import { installRequestLayer } from '@/api/requestLayer';
 import { CART_EVENT, emitCartChange } from '@/features/shop/shopShared';
 import * as kit from '@/kit';
@@ -12,6 +14,7 @@ import ShopCar from './shopCar.vue';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
@@ -55,6 +58,41 @@ describe('cart page', () => {
       [1, [5001]],
       [2, [5005]],
     ]);
+  });
+
+  it('a long cart draws a screenful of lines first and the rest in later tasks; select-all and the hand-over take every line at once', async () => {
+    const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
+    const skus = shopTables().goods.filter(buyable).flatMap((g) => g.skus).slice(0, 30);
+    const cart = cartOf(57);
+    const invalid = [...cart.keys()].filter((id) => !skus.some((s) => s.id === id) && ![5001, 5005].includes(id));
+    cart.clear();
+    for (const s of skus) cart.set(s.id, 1);
+    for (const id of invalid) cart.set(id, 1);
+    const reply = holdReplies('get', '/front/shoppingCart/myCartGoods');
+    const { w } = await openCart();
+    // From the reply on, the page's drawing tasks run only when the test's clock says so.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    reply.release();
+    for (let i = 0; i < 20 && !w.find('.cart__line').exists(); i++) await flushPromises();
+    expect(w.text()).toContain('共30件宝贝');
+    expect(w.findAll('.cart__line')).toHaveLength(8);
+    // The invalid lines come after the valid ones, once those are all drawn.
+    expect(w.text()).not.toContain('失效宝贝');
+    await w.find('.cart__all').trigger('click');
+    expect(w.find('.cart__go').text()).toBe('去支付(30)');
+    vi.advanceTimersToNextTimer();
+    await nextTick();
+    expect(w.findAll('.cart__line')).toHaveLength(14);
+    vi.runAllTimers();
+    await nextTick();
+    vi.useRealTimers();
+    expect(w.findAll('.cart__line')).toHaveLength(30 + invalid.length);
+    expect(w.text()).toContain(`失效宝贝${invalid.length}件`);
+    // Lines drawn after the tap show the selection too.
+    expect(w.findAll('.cart__group .cart__line [role="checkbox"][aria-checked="true"]')).toHaveLength(30);
+    await w.find('.cart__go').trigger('click');
+    const data = JSON.parse(new URL('http://x' + String(nav.mock.calls[0][0])).searchParams.get('data')!);
+    expect(data.flatMap((g: { commodity_list: unknown[] }) => g.commodity_list)).toHaveLength(30);
   });
 
   it('select-all does nothing while a load runs; an empty cart says so', async () => {
