@@ -1,14 +1,17 @@
 import { computed, onActivated, onDeactivated, onUnmounted, ref, watch, type Ref } from 'vue';
-import { pushBackCloser } from './router';
+import { currentEntry, pushBackCloser } from './router';
 import { $off, $on } from './bus';
 import { usePageContext } from './lifecycle';
 
 /** Whether the page this component lives on is on screen (false while a page covers it). */
 export function usePageActive(): Readonly<Ref<boolean>> {
-  const active = ref(true);
+  const ctx = usePageContext();
+  // A component may be set up while its page is hidden (a lazy part that arrives after the member
+  // has moved on): it starts inactive then, and its first activation turns it on.
+  const top = currentEntry();
+  const active = ref(!ctx || !top || top.id === ctx.id);
   onActivated(() => (active.value = true));
   onDeactivated(() => (active.value = false));
-  const ctx = usePageContext();
   return computed(() => active.value && !(ctx?.covered.value ?? false));
 }
 
