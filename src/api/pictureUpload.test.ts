@@ -5,6 +5,7 @@ import { MAIN } from '../../demo/lib';
 import { setStorageSync } from '@/kit';
 import { firstAddress, IMAGE_TOO_LARGE, NOT_AN_IMAGE, uploadImageFile, useUploaderField, type UploaderEntry } from './pictureUpload';
 import { recordRequests } from '@/test/page';
+import { waitUntil } from '@/test/wait';
 
 const png = (name = 'a.png', bytes = 64) => new File([new Uint8Array(bytes)], name, { type: 'image/png' });
 
@@ -90,7 +91,7 @@ describe('useUploaderField', () => {
     // One after another: the second starts when the first ends.
     expect(m.pending).toHaveLength(1);
     m.pending[0].resolve('https://f/a.png');
-    await vi.waitFor(() => expect(m.pending).toHaveLength(2));
+    await waitUntil(() => expect(m.pending).toHaveLength(2));
     expect(kept).toBe('https://f/a.png');
     m.pending[1].resolve('https://f/b.png');
     await done;

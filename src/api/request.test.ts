@@ -12,6 +12,7 @@ import { addInterceptor, getStorageSync, removeInterceptors, reLaunch, request, 
 import { callsSettled, requestInterceptor } from './request';
 import { setRefreshHold, store } from '@/store';
 import { shopOrigin } from '@/settings';
+import { waitUntil } from '@/test/wait';
 
 interface Seen {
   url: string;
@@ -46,7 +47,7 @@ describe('before sending', () => {
     setStorageSync('token', 'demo-token-57');
     server.use(http.post(`${MAIN}/front/member/login`, echo));
     await request({ url: '/front/member/login', method: 'POST', data: { a: 1 }, header: { 'x-own': 'mine', Token: 'forged' } });
-    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    await waitUntil(() => expect(refreshes()).toHaveLength(1));
     expect(seen.map((s) => s.url)).toEqual([`${MAIN}/front/member/getMemberInfo1`, `${MAIN}/front/member/login`]);
     const login = seen[1];
     expect(login.headers.token).toBe('demo-token-57');
@@ -94,11 +95,11 @@ describe('before sending', () => {
     setStorageSync('token', 'demo-token-57');
     server.use(http.get(`${MAIN}/front/q`, echo));
     await Promise.all([request({ url: '/front/q' }), request({ url: '/front/q' })]);
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(refreshes()).toHaveLength(1);
     expect(store.state.UserInfo?.id).toBe(57);
     await request({ url: '/front/q' });
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(refreshes()).toHaveLength(2);
   });
 });
@@ -116,11 +117,11 @@ describe('with the refresh held until the calls sent with it have ended', () => 
       return echo();
     }));
     await request({ url: '/front/slow' }).then(() => Promise.all([request({ url: '/front/q' }), request({ url: '/front/q' })]));
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(refreshes()).toHaveLength(1);
     expect(seen.filter((s) => s.url === `${MAIN}/front/q`)).toHaveLength(2);
     await request({ url: '/front/q' });
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(refreshes()).toHaveLength(2);
   });
 
@@ -128,7 +129,7 @@ describe('with the refresh held until the calls sent with it have ended', () => 
     setStorageSync('token', 'demo-token-57');
     server.use(http.get(`${MAIN}/front/down`, () => HttpResponse.error()));
     await request({ url: '/front/down' }).catch(() => undefined);
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(refreshes()).toHaveLength(1);
   });
 });
@@ -259,7 +260,7 @@ describe('a forced log-out ends the session', () => {
       expect(getStorageSync('token')).toBe('');
       gate.open();
     }
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     await new Promise((r) => setTimeout(r, 2100));
     expect(reLaunch).toHaveBeenCalledTimes(1);
     expect([getStorageSync('token'), getStorageSync('userinfo'), getStorageSync('loginStatus')]).toEqual(['', '', '']);

@@ -15,6 +15,7 @@ import { requestInterceptor } from '@/api/request';
 import { phoneProblem, smsCodeCountdown, useCountdown, type PhoneCheck } from './smsCodeCountdown';
 import { recordRequests } from '@/test/page';
 import SmsCodeCountdown from '@/components/SmsCodeCountdown/SmsCodeCountdown.vue';
+import { waitUntil } from '@/test/wait';
 
 beforeEach(() => addInterceptor('request', requestInterceptor));
 afterEach(() => {
@@ -108,7 +109,7 @@ describe('smsCodeCountdown', () => {
     const seen = recordRequests();
     const s = sms('', 'none', 'ok');
     const first = s.send();
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await waitUntil(() => expect(seen).toHaveLength(1));
     expect(s.counter.value).toBe(0);
     await s.send();
     release();

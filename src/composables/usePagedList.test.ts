@@ -18,6 +18,7 @@ import { installRequestLayer } from '@/api/request';
 import { call } from '@/api/call';
 import { loadingState } from '@/kit/ui';
 import { pageData, usePagedList, usePullDown, type PagedListOptions, type PullDown } from './usePagedList';
+import { waitUntil } from '@/test/wait';
 
 const PATH = '/front/test/pagedRows';
 
@@ -107,7 +108,7 @@ describe('paging through the list', () => {
     vi.useFakeTimers();
     const p = l.nextPage();
     expect(loadingState).toMatchObject({ visible: true, title: '加载中' });
-    await vi.waitFor(async () => expect(await Promise.race([p, Promise.resolve('pending')])).toBe('sent'));
+    await waitUntil(async () => expect(await Promise.race([p, Promise.resolve('pending')])).toBe('sent'));
     expect(loadingState.visible).toBe(true);
     vi.advanceTimersByTime(200);
     expect(loadingState.visible).toBe(false);

@@ -16,6 +16,7 @@ import { ActionSheet } from './overlays/ActionSheet';
 import { ShareSheet } from './overlays/ShareSheet';
 import { Dialog } from './overlays/Dialog';
 import { DropdownItem } from './overlays/DropdownItem';
+import { waitUntil } from '@/test/wait';
 
 /** The overlay of the open detail page. */
 const overlay = ref(false);
@@ -44,7 +45,7 @@ const routes = () => getCurrentPages().map((p) => p.route);
 /** The system back: the browser steps back one history entry. */
 async function systemBack() {
   history.back();
-  await vi.waitFor(async () => {
+  await waitUntil(async () => {
     await settle();
     expect(popped).toBeGreaterThan(0);
   });
@@ -109,12 +110,12 @@ describe('the overlays of the controls kit and the feedback services close on th
     await navigateTo('/overlays');
     await settle();
     await open();
-    await vi.waitFor(async () => {
+    await waitUntil(async () => {
       await settle();
       expect(isOpen()).toBe(true);
     });
     await systemBack();
-    await vi.waitFor(async () => {
+    await waitUntil(async () => {
       await settle();
       expect(isOpen()).toBe(false);
     });

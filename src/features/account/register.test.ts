@@ -23,6 +23,7 @@ import { resetRegisterForms, registerBody } from '@/api/register';
 import { mountPage, recordRequests, settleReplies } from '@/test/page';
 import Register from './register.vue';
 import OtherInfo from './otherInfo.vue';
+import { waitUntil } from '@/test/wait';
 
 let w: VueWrapper | null = null;
 beforeEach(() => {
@@ -172,7 +173,7 @@ describe('registration', () => {
     expect(textToast).toHaveBeenCalledWith('注册成功!');
     // The log-in opens (and the forms empty) 1500 ms later; waiting for it here keeps that timer
     // from emptying the form of a later test.
-    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login'), { timeout: 4000, interval: 50 });
+    await waitUntil(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login'), { timeout: 4000, interval: 50 });
     expect(forms.state.registerForm).toEqual(initialRegisterForm());
   });
 

@@ -11,6 +11,7 @@ import { loadingState } from '@/kit/ui';
 import { installRequestLayer } from '@/api/request';
 import { store } from '@/store';
 import collection from './collection.vue';
+import { waitUntil } from '@/test/wait';
 
 const ROUTE = 'pages/collection/collection';
 const PAGE_PATH = `${MAIN}/front/biddingAcquisitionCollect/getPage`;
@@ -40,7 +41,7 @@ async function openPage(): Promise<{ w: VueWrapper; ctx: PageContext }> {
 }
 
 async function settle(w: VueWrapper) {
-  await vi.waitFor(async () => {
+  await waitUntil(async () => {
     await flushPromises();
     expect(w.find('.collection__loading').exists()).toBe(false);
   });
@@ -220,7 +221,7 @@ describe('hostile or quick input', () => {
     await button().trigger('click');
     await button().trigger('click');
     deleteGate.open();
-    await vi.waitFor(() => expect(reloads).toBe(1));
+    await waitUntil(() => expect(reloads).toBe(1));
     // The reply is in, the reload is not: the card is still there and still locked.
     await button().trigger('click');
     reloadGate.open();
@@ -245,7 +246,7 @@ describe('hostile or quick input', () => {
     });
     const button = () => cards(w)[0].findAll('button').find((b) => b.text() === '删除')!;
     await button().trigger('click');
-    await vi.waitFor(() => expect(asked).toEqual([1]));
+    await waitUntil(() => expect(asked).toEqual([1]));
     await settle(w);
     // The reload drew the card afresh, still listed: it stays locked.
     expect(cards(w)[0].text()).toContain('旧0');

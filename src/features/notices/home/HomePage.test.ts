@@ -10,6 +10,7 @@ import { mountOnPage } from '@/test/routePage';
 import Index from './HomePage.vue';
 import { hotGroup, nextHotOffset } from './useHome';
 import { MAX_ENTRIES } from '@/api/limits';
+import { waitUntil } from '@/test/wait';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
@@ -69,7 +70,7 @@ describe('home tab', () => {
       rows: `${tender} .row`,
     };
     // Ten thousand rows take a while to make and to read: wait for each part to come in.
-    for (const selector of Object.values(parts)) await vi.waitFor(() => expect(count(selector)).toBeGreaterThan(0));
+    for (const selector of Object.values(parts)) await waitUntil(() => expect(count(selector)).toBeGreaterThan(0));
     expect(Object.fromEntries(Object.entries(parts).map(([part, selector]) => [part, count(selector)]))).toEqual({
       quick: MAX_ENTRIES.tabs,
       hot: 5,

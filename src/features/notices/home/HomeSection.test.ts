@@ -10,6 +10,7 @@ import DenderingList from '@/components/DenderingList/DenderingList.vue';
 import NonDenderingList from '@/components/NonDenderingList/NonDenderingList.vue';
 import { mountOnPage } from '@/test/routePage';
 import { passesHomeGuard } from './guard';
+import { waitUntil } from '@/test/wait';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
@@ -154,7 +155,7 @@ describe('home sections: requests', () => {
     const { wrapper } = mountOnPage(NonDenderingList, 'pages/index/index');
     expect(wrapper.findAll('.skeleton__line')).toHaveLength(6);
     // The reply comes 40 ms late; on a busy machine later still.
-    await vi.waitFor(() => expect(wrapper.find('.skeleton').exists()).toBe(false), { timeout: 2000 });
+    await waitUntil(() => expect(wrapper.find('.skeleton').exists()).toBe(false), { timeout: 2000 });
     expect(wrapper.text()).toContain('上海的公告');
   });
 });
