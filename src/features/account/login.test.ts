@@ -17,7 +17,7 @@ import { requestInterceptor } from '@/api/request';
 import { store } from '@/store';
 import Login from './login.vue';
 import Agreement from './Agreement.vue';
-import { waitUntil } from '@/test/wait';
+import { repliesLanded, waitUntil } from '@/test/wait';
 
 let logins: unknown[] = [];
 let refreshes = 0;
@@ -85,7 +85,7 @@ describe('form checks', () => {
     const w = open();
     await fill(w, account, password, agree);
     await tapLogin(w);
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesLanded();
     expect(vi.mocked(textToast).mock.calls).toEqual([[message]]);
     expect(logins).toEqual([]);
   });
@@ -168,7 +168,7 @@ describe('log-in', () => {
     const w = open();
     await fill(w, 'vip_zhang', 'Vip123456', true);
     await tapLogin(w);
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesLanded();
     expect(showToast).not.toHaveBeenCalled();
     expect(getStorageSync('token')).toBe('');
   });
@@ -189,7 +189,7 @@ describe('log-in', () => {
     const w = open();
     await fill(w, 'vip_zhang', 'Vip123456', true);
     await tapLogin(w);
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesLanded();
     expect(getStorageSync('token')).toBe('demo-token-57');
     expect(store.state.UserInfo).toEqual({});
     expect(store.state.LoginStatus).toBe(0);
@@ -250,7 +250,7 @@ describe('quick taps and a full storage', () => {
     await tapLogin(w);
     release();
     await waitUntil(() => expect(switchTab).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesLanded();
     expect(logins).toHaveLength(1);
   });
 
@@ -265,7 +265,7 @@ describe('quick taps and a full storage', () => {
     await fill(w, 'vip_zhang', 'Vip123456', true);
     await tapLogin(w);
     await waitUntil(() => expect(showToast).toHaveBeenCalledWith({ title: '存储空间不足', icon: 'none', duration: 2000 }));
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesLanded();
     expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '登录成功!' }));
     expect(switchTab).not.toHaveBeenCalled();
     expect(store.state.LoginStatus).toBe(0);
