@@ -102,8 +102,7 @@ describe('member refresh', () => {
     expect(s.state.LoginStatus).toBe(1);
     s.dispatch('UpdateInfo');
     expect(s.state.going).toBe(true);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(s.state.going).toBe(false);
+    await waitUntil(() => expect(s.state.going).toBe(false));
   });
 
   it('UpdateInfo starts no second refresh while one runs', async () => {
@@ -115,10 +114,10 @@ describe('member refresh', () => {
     const s = createMainStore();
     s.dispatch('UpdateInfo');
     s.dispatch('UpdateInfo');
-    await new Promise((r) => setTimeout(r, 20));
+    await waitUntil(() => expect(s.state.going).toBe(false));
     expect(calls).toBe(1);
     s.dispatch('UpdateInfo');
-    await new Promise((r) => setTimeout(r, 20));
+    await waitUntil(() => expect(s.state.going).toBe(false));
     expect(calls).toBe(2);
   });
 });

@@ -58,19 +58,26 @@ export function watchRequests(): void {
   server.events.on('request:end', onEnd);
 }
 
+export interface LandedOptions {
+  timeout?: number;
+  /** Requests the test holds back on purpose: this many may stay unanswered. */
+  held?: number;
+}
+
 /**
- * Resolves once the demo backend has answered every request it has begun and the code that sent
- * them has taken the replies in: one task with nothing on its way and no new request begun, then
- * a second such task (a reply's follow-up request begins within the task that handles the reply).
- * A request still held back past `timeout` fails the test.
+ * Resolves once the demo backend has answered every request it has begun (but `held`) and the
+ * code that sent them has taken the replies in: one task with nothing else on its way and no new
+ * request begun, then a second such task (a reply's follow-up request begins within the task that
+ * handles the reply). A request still unanswered past `timeout` fails the test.
  */
-export async function repliesLanded({ timeout = 5000 }: Pick<WaitOptions, 'timeout'> = {}): Promise<void> {
+export async function repliesLanded({ timeout = 5000, held = 0 }: LandedOptions = {}): Promise<void> {
   const until = realNow() + timeout;
   let seen = -1;
   for (;;) {
     await task();
-    if (unanswered.size === 0 && begun === seen) return;
-    seen = unanswered.size === 0 ? begun : -1;
-    if (realNow() > until) expect.fail(`${unanswered.size} request(s) to the demo backend still unanswered after ${timeout} ms`);
+    const quiet = unanswered.size <= held;
+    if (quiet && begun === seen) return;
+    seen = quiet ? begun : -1;
+    if (realNow() > until) expect.fail(`${unanswered.size - held} request(s) to the demo backend still unanswered after ${timeout} ms`);
   }
 }

@@ -12,7 +12,7 @@ import { loadingState } from '@/kit/ui';
 import { installRequestLayer } from '@/api/request';
 import { store } from '@/store';
 import InfoPush from './InfoPush.vue';
-import { waitUntil } from '@/test/wait';
+import { gate, repliesLanded, waitUntil } from '@/test/wait';
 
 const ROUTE = 'pages/InfoPush/InfoPush';
 const P = `${MAIN}/front/biddingAcquisitionAutoPush`;
@@ -326,22 +326,21 @@ describe('hostile or quick input on the cards', () => {
   it('a double tap on a card\'s "删除" during a slow reply sends one delete', async () => {
     logIn(57);
     const { w } = await openPage();
-    let open!: () => void;
-    const held = new Promise<void>((r) => (open = r));
+    const reply = gate();
     const deletes: string[] = [];
     server.use(
       http.delete(`${P}/deleteById/:pushId`, async ({ params }) => {
         deletes.push(String(params.pushId));
-        await held;
+        await reply.shut;
         return HttpResponse.json({ code: 200, data: null });
       }),
     );
     const del = () => cards(w)[0].findAll('button').find((b) => b.text() === '删除')!;
     await del().trigger('click');
     await del().trigger('click');
-    open();
+    reply.open();
     await settle();
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesLanded();
     expect(deletes).toHaveLength(1);
   });
 

@@ -32,7 +32,7 @@ import { store } from '@/store';
 import type { MemberInfo } from '@/api/types';
 import ProjectInfo from './ProjectInfo.vue';
 import RichText from '@/components/RichText/RichText.vue';
-import { waitUntil } from '@/test/wait';
+import { repliesLanded, waitUntil } from '@/test/wait';
 
 const FUTURE = '2099-01-01T00:00:00';
 const PAST = '2020-01-01T00:00:00';
@@ -101,10 +101,8 @@ async function open(query: Record<string, string>) {
   return { w: wrapper, ctx };
 }
 
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 40));
-  await flushPromises();
-};
+// Every request answered and its reply taken in.
+const settle = () => repliesLanded();
 
 const RECORD = {
   id: 1003,
@@ -579,7 +577,7 @@ describe('e-mail export', () => {
     await d.press('confirm');
     await waitUntil(() => expect(sent('/front/exportLog/add')).toHaveLength(1));
     await d.press('confirm');
-    await settle();
+    await repliesLanded({ held: 1 });
     expect(sent('/front/exportLog/add')).toHaveLength(1);
     expect(showLoading).toHaveBeenCalledTimes(1);
     expect(d.visible()).toBe(true);

@@ -11,7 +11,7 @@ import { loadingState } from '@/kit/ui';
 import { installRequestLayer } from '@/api/request';
 import { store } from '@/store';
 import collection from './collection.vue';
-import { waitUntil } from '@/test/wait';
+import { repliesLanded, waitUntil } from '@/test/wait';
 
 const ROUTE = 'pages/collection/collection';
 const PAGE_PATH = `${MAIN}/front/biddingAcquisitionCollect/getPage`;
@@ -41,13 +41,14 @@ async function openPage(): Promise<{ w: VueWrapper; ctx: PageContext }> {
 }
 
 async function settle(w: VueWrapper) {
+  // Every request answered (the last of overlapping ones too), then the loading page gone and
+  // the list drawn to its end (no room held for cards still to come).
+  await repliesLanded();
   await waitUntil(async () => {
     await flushPromises();
     expect(w.find('.collection__loading').exists()).toBe(false);
+    expect(w.find('.notice-list__held').exists()).toBe(false);
   });
-  // The last of overlapping requests may still be on its way.
-  await new Promise((r) => setTimeout(r, 20));
-  await flushPromises();
 }
 
 const cards = (w: VueWrapper) => w.findAll('.notice-card');
