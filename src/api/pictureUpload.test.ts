@@ -5,7 +5,7 @@ import { MAIN } from '../../demo/lib';
 import { setStorageSync } from '@/kit';
 import { firstAddress, IMAGE_TOO_LARGE, NOT_AN_IMAGE, uploadImageFile, useUploaderField, type UploaderEntry } from './pictureUpload';
 import { recordRequests } from '@/test/page';
-import { waitUntil } from '@/test/wait';
+import { repliesLanded, waitUntil } from '@/test/wait';
 
 const png = (name = 'a.png', bytes = 64) => new File([new Uint8Array(bytes)], name, { type: 'image/png' });
 
@@ -15,17 +15,12 @@ describe('uploadImageFile', () => {
   it('sends the file alone under "file", without a token, and gives the stored address 1000 ms after the reply', async () => {
     setStorageSync('token', 'demo-token-57');
     const seen = recordRequests();
-    let replied = false;
-    const onReply = () => (replied = true);
-    server.events.on('response:mocked', onReply);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     let address: string | null = null;
     const p = uploadImageFile(png()).then((a) => (address = a));
-    // Real turns of the loop (vi.waitFor would move the fake clock).
-    for (let i = 0; i < 200 && !replied; i++) await new Promise((r) => setImmediate(r));
-    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-    server.events.removeListener('response:mocked', onReply);
-    expect(replied).toBe(true);
+    // In real time: a wait that moved the fake clock would run the pause too.
+    await repliesLanded();
+    expect(seen).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(999);
     expect(address).toBeNull();
     await vi.advanceTimersByTimeAsync(1);

@@ -12,6 +12,7 @@ vi.mock('@/kit', async (importOriginal) => {
 
 import { hideLoading, setStorageSync, showLoading, showToast } from '@/kit';
 import { settings } from '@/settings';
+import { repliesLanded } from '@/test/wait';
 import util1, {
   baserImageUrl,
   baseurl,
@@ -195,7 +196,8 @@ describe('signed shop requests', () => {
   function callback(path: string, data: unknown, loading: string) {
     return new Promise<unknown>((resolve) => {
       httpService(path, data, loading, resolve);
-      setTimeout(() => resolve('not called'), 200);
+      // The reply taken in and no call made: the reply was dropped.
+      void repliesLanded().then(() => resolve('not called'));
     });
   }
 

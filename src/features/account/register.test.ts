@@ -23,7 +23,7 @@ import { resetRegisterForms, registerBody } from '@/api/register';
 import { mountPage, recordRequests, settleReplies } from '@/test/page';
 import Register from './register.vue';
 import OtherInfo from './otherInfo.vue';
-import { waitUntil } from '@/test/wait';
+import { repliesLanded, waitUntil } from '@/test/wait';
 
 let w: VueWrapper | null = null;
 beforeEach(() => {
@@ -132,8 +132,8 @@ describe('registration', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await w.find('.register__submit').trigger('click');
     vi.advanceTimersByTime(500);
-    // Real turns of the loop: vi.waitFor would move the fake clock.
-    for (let i = 0; i < 300 && !vi.mocked(textToast).mock.calls.length; i++) await new Promise((r) => setImmediate(r));
+    // In real time: a wait that moved the fake clock would run the pause too.
+    await repliesLanded();
     expect(textToast).toHaveBeenCalledWith('注册成功!');
     const body = seen.find((r) => r.path === '/front/member/register')!.body;
     expect(body).toEqual({ registerType: 1, identity: 2, account: 'newbie', phone: '13712345678', phoneCode: DEMO_SMS_CODE, password: 'Newbie123', memberClassify: [10101], parentId: '57' });
