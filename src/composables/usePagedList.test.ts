@@ -18,7 +18,7 @@ import { installRequestLayer } from '@/api/request';
 import { call } from '@/api/call';
 import { loadingState } from '@/kit/ui';
 import { pageData, usePagedList, usePullDown, type PagedListOptions, type PullDown } from './usePagedList';
-import { waitUntil } from '@/test/wait';
+import { repliesLanded } from '@/test/wait';
 
 const PATH = '/front/test/pagedRows';
 
@@ -108,9 +108,12 @@ describe('paging through the list', () => {
     vi.useFakeTimers();
     const p = l.nextPage();
     expect(loadingState).toMatchObject({ visible: true, title: '加载中' });
-    await waitUntil(async () => expect(await Promise.race([p, Promise.resolve('pending')])).toBe('sent'));
+    // In real time: the fake clock stands still until the reply is in.
+    await repliesLanded();
+    expect(await p).toBe('sent');
+    vi.advanceTimersByTime(199);
     expect(loadingState.visible).toBe(true);
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(1);
     expect(loadingState.visible).toBe(false);
   });
 });

@@ -13,16 +13,17 @@ const task = () => new Promise<void>((r) => realTimeout(r, 0));
 export interface WaitOptions {
   /** Gives up after this many ms (5 s: a page's first replies on a machine busy with a build). */
   timeout?: number;
-  /** Looks again after this many ms. */
+  /** Looks again after this many ms (10: a page's reply lands within a few). */
   interval?: number;
 }
 
 /**
  * Polls `check` until it passes (returns without throwing) and returns its result. It ends as
  * soon as the check passes, so the long time-out slows nothing that works. Like `vi.waitFor`,
- * with a fake clock installed it moves that clock on by `interval` at each look.
+ * with a fake clock installed it moves that clock on by `interval` at each look: under a fake
+ * clock, wait with `repliesLanded` instead.
  */
-export function waitUntil<T>(check: () => T | Promise<T>, { timeout = 5000, interval = 50 }: WaitOptions = {}): Promise<T> {
+export function waitUntil<T>(check: () => T | Promise<T>, { timeout = 5000, interval = 10 }: WaitOptions = {}): Promise<T> {
   return vi.waitFor(check, { timeout, interval });
 }
 

@@ -48,7 +48,7 @@ async function settle(w: VueWrapper) {
     await flushPromises();
     expect(w.find('.collection__loading').exists()).toBe(false);
     expect(w.find('.notice-list__held').exists()).toBe(false);
-  });
+  }, { interval: 5 });
 }
 
 const cards = (w: VueWrapper) => w.findAll('.notice-card');
