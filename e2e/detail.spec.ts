@@ -1,6 +1,6 @@
 // Notice detail: free views of a guest, the VIP member's full view with favourite and export,
 // and an HTML payload that must stay inert.
-import { test, expect, openRoute, loginAs, pageRoot, inApp, openPages, type Page } from './helpers';
+import { test, expect, openRoute, loginAs, pageRoot, inApp, openPages, afterNextFrame, watchNetwork, type Page } from './helpers';
 
 const ROUTE = 'pages/ProjectInfo/ProjectInfo';
 
@@ -101,8 +101,8 @@ test('an HTML payload in the notice text renders inert', async ({ page }) => {
   await expect(text).toContainText('第一行');
   await expect(text.locator('b')).toHaveText('加粗');
   await expect(text.locator('br')).toHaveCount(3);
-  // Give an onerror of the broken picture every chance to run.
-  await page.waitForTimeout(300);
+  // Every picture loaded or failed: an onerror of the broken one would have run.
+  await expect.poll(() => text.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
   await text.getByText('链接').click();
   expect(await page.evaluate(() => window.__xss)).toBeUndefined();
   await expect(page.locator('.rich-text script')).toHaveCount(0);
@@ -124,7 +124,7 @@ test('notice HTML cannot take over the view: a picture map leads nowhere, a fixe
   // Tap the picture where its map would have had a link, and the covering box.
   await text.locator('img[alt="地图"]').click({ position: { x: 10, y: 10 } });
   await text.getByText('盖住全屏').click();
-  await page.waitForTimeout(300);
+  await afterNextFrame(page);
   expect(page.url()).toBe(urlBefore);
   expect(popups).toEqual([]);
   // The box stays inside the text: the title bar and its buttons are on top and still work.
@@ -176,9 +176,11 @@ for (const who of [null, 'free'] as const) {
     await page.evaluate(() => window.__demo.setChaos(true));
     const root = await openInApp(page, '1003');
     await page.waitForLoadState('networkidle');
+    const net = watchNetwork(page);
     await root.locator('.detail__fav').click();
     await root.getByText('项目进度').click();
-    await page.waitForTimeout(1500);
+    // Late answers of the misbehaving backend in too.
+    await net.settled();
     await expect(root.locator('.detail__bar-title')).toHaveText('详情');
     await expect(root).toContainText('提示:数据通过人工智能提取，请以正文为准!');
     // Whatever came back, the timeline pane settles on rows, the empty text or the member-only block.
@@ -207,10 +209,12 @@ test('with every answer misbehaving, the export ends with the overlay and the di
   page.on('request', (r) => {
     if (r.url().includes('/front/biddingAcquisitionCollect/')) toggles++;
   });
+  const net = watchNetwork(page);
   for (let i = 1; i <= 3; i++) {
     await root.locator('.detail__fav').click();
     await expect.poll(() => toggles).toBe(i);
-    await page.waitForTimeout(1700);
+    // The reply in (a late one too), or the request failed.
+    await net.settled();
   }
   await expect(root.locator('.detail__bar-title')).toHaveText('详情');
 });

@@ -1,5 +1,5 @@
 // End-to-end helpers: open a route of the demo app, log in a demo member, collect page errors.
-import { test as base, expect, type Page, type Locator } from '@playwright/test';
+import { test as base, expect, type Page, type Locator, type Request } from '@playwright/test';
 import { seedMembers, publicRecord } from '../demo/fixtures/members';
 
 export { expect };
@@ -159,4 +159,104 @@ export async function swipeLeft(page: Page, target: Locator, by: 'finger' | 'mou
   for (let i = 1; i <= 8; i++) await touch('touchMove', x(i));
   await touch('touchEnd');
   await cdp.detach();
+}
+
+/**
+ * Installs the page's own clock: it runs on as usual until the test steps it on. A page timer
+ * that throws then ends in the clock, which only logs the error: such a log counts as a page error.
+ */
+export async function installClock(page: Page, pageErrors: string[]): Promise<void> {
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /^\w*Error: /.test(m.text())) pageErrors.push(`error in a timer: ${m.text()}`);
+  });
+  await page.clock.install();
+}
+
+/** Resolves once the page has drawn its next frame and run a task after it: what a tap set off has begun. */
+export async function afterNextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
+/** The page's requests on their way (the demo backend answers them in the page's service worker). */
+export interface NetworkWatch {
+  /** Requests begun and not yet ended. */
+  open(): number;
+  /**
+   * Resolves once no request is on its way and none has begun between two looks in a row, and the
+   * page has taken the last replies in (a frame and a task later).
+   */
+  settled(opts?: { timeout?: number }): Promise<void>;
+}
+
+/** Watches the page's requests from now on. */
+export function watchNetwork(page: Page): NetworkWatch {
+  // By request, so that one begun before the watch and ending in it counts for nothing.
+  const open = new Set<Request>();
+  let begun = 0;
+  page.on('request', (r) => {
+    open.add(r);
+    begun++;
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return {
+    open: () => open.size,
+    async settled({ timeout = 10_000 } = {}) {
+      let seen = -1;
+      await expect
+        .poll(
+          () => {
+            const quiet = open.size === 0 && begun === seen;
+            seen = open.size === 0 ? begun : -1;
+            return quiet;
+          },
+          { message: 'the page\'s requests ended', timeout, intervals: [100] },
+        )
+        .toBe(true);
+      await afterNextFrame(page);
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    /** The page's short timers still to run (see `watchTimers`). */
+    __timers?: { pending(): number[]; waiting(ids: number[]): number };
+  }
+}
+
+/**
+ * Keeps, from the app's first script on, the page's timers of up to `horizon` ms that have not
+ * run yet (nor been cleared). `timersRun` waits for them.
+ */
+export async function watchTimers(page: Page, horizon = 2000): Promise<void> {
+  await page.addInitScript((h) => {
+    const pending = new Set<number>();
+    const set = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const wait = Number(ms) || 0;
+      if (typeof fn !== 'function' || wait > h) return set(fn, ms, ...args);
+      // A callback that throws still throws in its own task: the page error is reported as before.
+      const id: number = set((...a: unknown[]) => {
+        pending.delete(id);
+        (fn as (...x: unknown[]) => void)(...a);
+      }, wait, ...args);
+      pending.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) pending.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+    window.__timers = { pending: () => [...pending], waiting: (ids) => ids.filter((i) => pending.has(i)).length };
+  }, horizon);
+}
+
+/** Resolves once every timer that `watchTimers` keeps and the page has set by now has run or been cleared. */
+export async function timersRun(page: Page, { timeout = 5000 } = {}): Promise<void> {
+  const ids = await page.evaluate(() => window.__timers?.pending() ?? []);
+  await expect
+    .poll(() => page.evaluate((set) => window.__timers?.waiting(set) ?? 0, ids), { message: "the page's timers ran", timeout, intervals: [50] })
+    .toBe(0);
 }

@@ -1,5 +1,5 @@
 // Staff seats, the enterprise upgrade and invoices, with the demo backend.
-import { test, expect, openRoute, pageRoot, loginAs, type Page } from './helpers';
+import { test, expect, openRoute, pageRoot, loginAs, watchNetwork, type Page } from './helpers';
 
 const SEATS = 'pages/my/BuySubAccount/BuySubAccount';
 const APPLY = 'pages/my/ApplyInvoice';
@@ -112,8 +112,10 @@ test('a personal VIP member pays the upgrade and stays on the page with the form
 
 test('a member without membership who opens the paid upgrade lands on the free one, once', async ({ page }) => {
   await loginAs(page, 'free');
+  const net = watchNetwork(page);
   await openRoute(page, PAID, { wait: false });
   await expect(pageRoot(page, FREE)).toBeVisible();
-  await page.waitForTimeout(600);
+  // Every reply in (the member refresh among them): no second move.
+  await net.settled();
   await expect(pageRoot(page, FREE)).toBeVisible();
 });

@@ -1,6 +1,6 @@
 // The me tab and its personal pages: system texts, help, notification settings, settings,
 // account security, account deletion and the personal information.
-import { test, expect, openRoute, pageRoot, loginAs } from './helpers';
+import { test, expect, openRoute, pageRoot, loginAs, watchNetwork } from './helpers';
 
 test.describe('system texts and help', () => {
   for (const [route, text] of [
@@ -86,12 +86,13 @@ test.describe('settings', () => {
     await root.getByRole('button', { name: '申请注销' }).click();
     const dialog = page.getByRole('dialog', { name: '提示' });
     await expect(dialog).toContainText('您确认注销账号？');
+    const net = watchNetwork(page);
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.van-toast').filter({ hasText: '注销成功！' })).toBeVisible();
     await expect(pageRoot(page, 'pages/index/index')).toBeVisible();
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('loginStatus')])).toEqual([null, null]);
-    // Not the forced log-out of a token refused elsewhere.
-    await page.waitForTimeout(500);
+    // Not the forced log-out of a token refused elsewhere (told as its reply comes in).
+    await net.settled();
     await expect(page.getByText('该账号已在其他设备登录！')).toHaveCount(0);
 
     // Within the same run of the demo backend (a reload would seed the member again).

@@ -1,6 +1,6 @@
 // Helpers of the paged tabs' end-to-end tests: scrolling to the end, pulling down, a backend
 // that starts misbehaving once the page is up, and a watch on what the first frames show.
-import { expect, type Locator, type Page } from './helpers';
+import { afterNextFrame, expect, type Locator, type Page } from './helpers';
 
 /** Scrolls to the lower end (first up a little, so that the page sees a new arrival there). */
 export async function reachBottom(page: Page) {
@@ -16,7 +16,8 @@ export async function pullDown(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });
   for (let y = 210; y <= 500; y += 30) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger's.
+    await afterNextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -1,7 +1,7 @@
 // The search: from the home tab's search box to the results, the filters, paging to the end,
 // hot words, the project-category results and the long notice list.
 import type { Page, Request } from '@playwright/test';
-import { test, expect, openRoute, loginAs, pageRoot } from './helpers';
+import { test, expect, openRoute, loginAs, pageRoot, watchNetwork } from './helpers';
 import { reachBottom } from './pagedTabs';
 import { seedNotices } from '../demo/fixtures/notices';
 
@@ -96,11 +96,12 @@ test.describe('search', () => {
     const search = pageRoot(page, SEARCH);
     await expect(search.getByRole('link', { name: word })).toBeVisible();
     const searches = watchSearches(page);
+    const net = watchNetwork(page);
     await search.getByRole('link', { name: word }).click();
 
     const result = pageRoot(page, RESULT);
     await expect(result.getByRole('searchbox')).toHaveValue(word);
-    await page.waitForTimeout(300);
+    await net.settled();
     expect(searches).toEqual([]);
     await result.getByRole('button', { name: '搜索' }).click();
     await expect(result.locator('.notice-card')).toHaveCount(1);

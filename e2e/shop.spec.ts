@@ -1,6 +1,6 @@
 // End-to-end: the shop catalogue against the demo backend — home, category, goods detail with the
 // SKU pop-up and the cart count, and the search with its history.
-import { test, expect, openRoute, loginAs, pageRoot } from './helpers';
+import { test, expect, openRoute, loginAs, pageRoot, afterNextFrame, installClock } from './helpers';
 
 const HOME = 'subpage/ShopIndex/ShopIndex';
 const CATEGORY = 'subpage/page2/page2';
@@ -8,7 +8,9 @@ const DETAIL = 'subpage/goods_detail/goods_detail';
 const SEARCH = 'subpage/search_page/search_page';
 const RESULTS = 'subpage/search_result/search_result';
 
-test('home → category → goods detail; the pop-up sets two SKUs and the cart count follows', async ({ page }) => {
+test('home → category → goods detail; the pop-up sets two SKUs and the cart count follows', async ({ page, pageErrors }) => {
+  // The page's own clock, to step past the quantity buttons' throttle.
+  await installClock(page, pageErrors);
   await loginAs(page, 'vip');
   const home = await openRoute(page, HOME);
   await expect(home.getByText('复印纸').first()).toBeVisible();
@@ -39,8 +41,9 @@ test('home → category → goods detail; the pop-up sets two SKUs and the cart 
   await plus.nth(0).click();
   await expect(pop.getByRole('textbox', { name: '标准容量 购买数量' })).toHaveValue('1');
   await expect(badge).toHaveText('4');
-  // The plus buttons share one throttle: wait it out before the second row.
-  await page.waitForTimeout(1100);
+  // The plus buttons share one throttle (a press within 1000 ms of the last is dropped): the
+  // clock steps just past it before the second row.
+  await page.clock.fastForward(1001);
   await plus.nth(1).click();
   await expect(pop.getByRole('textbox', { name: '大容量 购买数量' })).toHaveValue('1');
   await expect(badge).toHaveText('5');
@@ -98,7 +101,7 @@ test('goods taken off sale: the notice shows and "加入购物车" is inert', as
   await expect(pop).toBeHidden();
   // Greyed and marked disabled, the button does nothing when tapped anyway.
   await detail.getByRole('button', { name: '加入购物车' }).click({ force: true });
-  await page.waitForTimeout(300);
+  await afterNextFrame(page);
   await expect(pop).toBeHidden();
 });
 

@@ -1,7 +1,7 @@
 // Opens every route of the route table as a guest and as a member, with the demo backend
 // answering normally, in chaos mode, and with every list of every reply grown to 10,000 rows;
 // any page error, unhandled rejection or main-thread freeze fails it.
-import { test, openRoute, loginAs, expect } from './helpers';
+import { test, openRoute, loginAs, expect, timersRun, watchNetwork, watchTimers } from './helpers';
 import { routeRows } from '../src/routeTable';
 
 const modes = [
@@ -36,11 +36,16 @@ for (const mode of modes) {
             for (const e of list.getEntries()) window.__longestTask = Math.max(window.__longestTask ?? 0, e.duration);
           }).observe({ type: 'longtask', buffered: true });
         });
+        await watchTimers(page);
+        const net = watchNetwork(page);
         if (mode.who) await loginAs(page, mode.who);
         await openRoute(page, row.path, { chaos: mode.chaos, longLists: mode.longLists, wait: false });
         // The page may leave for another one (a guard relaunching home, a log-in page); it must not break.
         await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(mode.chaos ? 1200 : 400);
+        // Settled: the page's timers set so far (of up to 2 s: a pause before a move, a retry) have
+        // run, and what they and the last replies sent has ended.
+        await timersRun(page);
+        await net.settled();
         await expect(page.locator('[data-page]:visible:not([inert])')).toHaveCount(1);
         expect(await page.evaluate(() => window.__longestTask ?? 0), 'longest main-thread task (ms)').toBeLessThan(FREEZE_MS);
       });

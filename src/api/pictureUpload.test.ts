@@ -5,6 +5,7 @@ import { MAIN } from '../../demo/lib';
 import { setStorageSync } from '@/kit';
 import { firstAddress, IMAGE_TOO_LARGE, NOT_AN_IMAGE, uploadImageFile, useUploaderField, type UploaderEntry } from './pictureUpload';
 import { recordRequests } from '@/test/page';
+import { repliesLanded, waitUntil } from '@/test/wait';
 
 const png = (name = 'a.png', bytes = 64) => new File([new Uint8Array(bytes)], name, { type: 'image/png' });
 
@@ -14,17 +15,12 @@ describe('uploadImageFile', () => {
   it('sends the file alone under "file", without a token, and gives the stored address 1000 ms after the reply', async () => {
     setStorageSync('token', 'demo-token-57');
     const seen = recordRequests();
-    let replied = false;
-    const onReply = () => (replied = true);
-    server.events.on('response:mocked', onReply);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     let address: string | null = null;
     const p = uploadImageFile(png()).then((a) => (address = a));
-    // Real turns of the loop (vi.waitFor would move the fake clock).
-    for (let i = 0; i < 200 && !replied; i++) await new Promise((r) => setImmediate(r));
-    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-    server.events.removeListener('response:mocked', onReply);
-    expect(replied).toBe(true);
+    // In real time: a wait that moved the fake clock would run the pause too.
+    await repliesLanded();
+    expect(seen).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(999);
     expect(address).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
@@ -90,7 +86,7 @@ describe('useUploaderField', () => {
     // One after another: the second starts when the first ends.
     expect(m.pending).toHaveLength(1);
     m.pending[0].resolve('https://f/a.png');
-    await vi.waitFor(() => expect(m.pending).toHaveLength(2));
+    await waitUntil(() => expect(m.pending).toHaveLength(2));
     expect(kept).toBe('https://f/a.png');
     m.pending[1].resolve('https://f/b.png');
     await done;

@@ -12,6 +12,7 @@ import { addInterceptor, getStorageSync, removeInterceptors, reLaunch, request, 
 import { callsSettled, requestInterceptor } from './requestLayer';
 import { setRefreshHold, store } from '@/store';
 import { shopOrigin } from '@/settings';
+import { gate, repliesLanded, waitUntil } from '@/test/wait';
 
 interface Seen {
   url: string;
@@ -46,7 +47,7 @@ describe('before sending', () => {
     setStorageSync('token', 'demo-token-57');
     server.use(http.post(`${MAIN}/front/member/login`, echo));
     await request({ url: '/front/member/login', method: 'POST', data: { a: 1 }, header: { 'x-own': 'mine', Token: 'forged' } });
-    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    await waitUntil(() => expect(refreshes()).toHaveLength(1));
     expect(seen.map((s) => s.url)).toEqual([`${MAIN}/front/member/getMemberInfo1`, `${MAIN}/front/member/login`]);
     const login = seen[1];
     expect(login.headers.token).toBe('demo-token-57');
@@ -75,7 +76,7 @@ describe('before sending', () => {
     setStorageSync('token', 'demo-token-57');
     server.use(http.all(url, echo));
     await request({ url, method: 'POST', data: {}, header: { 'x-own': 'mine' } });
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesLanded();
     const call = seen.find((s) => s.url === url)!;
     expect(call.headers.token).toBe(own ? 'demo-token-57' : undefined);
     expect(call.headers['x-own']).toBe('mine');
@@ -94,11 +95,11 @@ describe('before sending', () => {
     setStorageSync('token', 'demo-token-57');
     server.use(http.get(`${MAIN}/front/q`, echo));
     await Promise.all([request({ url: '/front/q' }), request({ url: '/front/q' })]);
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(refreshes()).toHaveLength(1);
     expect(store.state.UserInfo?.id).toBe(57);
     await request({ url: '/front/q' });
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(refreshes()).toHaveLength(2);
   });
 });
@@ -109,18 +110,26 @@ describe('with the refresh held until the calls sent with it have ended', () => 
 
   it('calls sent from a reply of the first burst start no second refresh; a later call does', async () => {
     setStorageSync('token', 'demo-token-57');
+    store.commit('saveUserInfo', {});
     server.use(http.get(`${MAIN}/front/q`, echo));
-    // The refresh answers at once, the first call later: its follow-ups leave after the refresh's reply.
+    // The refresh answers at once, the first call only once the refresh's reply is in: its
+    // follow-ups leave after the refresh's reply.
+    const slow = gate();
     server.use(http.get(`${MAIN}/front/slow`, async () => {
-      await new Promise((r) => setTimeout(r, 30));
+      await slow.shut;
       return echo();
     }));
-    await request({ url: '/front/slow' }).then(() => Promise.all([request({ url: '/front/q' }), request({ url: '/front/q' })]));
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    const burst = request({ url: '/front/slow' }).then(() => Promise.all([request({ url: '/front/q' }), request({ url: '/front/q' })]));
+    await waitUntil(() => expect(store.state.UserInfo).toMatchObject({ id: 57 }));
+    // Still running: a call sent with it is on its way.
+    expect(store.state.going).toBe(true);
+    slow.open();
+    await burst;
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(refreshes()).toHaveLength(1);
     expect(seen.filter((s) => s.url === `${MAIN}/front/q`)).toHaveLength(2);
     await request({ url: '/front/q' });
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(refreshes()).toHaveLength(2);
   });
 
@@ -128,7 +137,7 @@ describe('with the refresh held until the calls sent with it have ended', () => 
     setStorageSync('token', 'demo-token-57');
     server.use(http.get(`${MAIN}/front/down`, () => HttpResponse.error()));
     await request({ url: '/front/down' }).catch(() => undefined);
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(refreshes()).toHaveLength(1);
   });
 });
@@ -197,12 +206,6 @@ describe('on reply', () => {
 });
 
 describe('a forced log-out ends the session', () => {
-  function hold() {
-    let open!: () => void;
-    const promise = new Promise<void>((r) => (open = r));
-    return { promise, open };
-  }
-
   it('a burst of 401s logs out once: one toast, one relaunch', async () => {
     setStorageSync('token', 'demo-token-57');
     store.commit('setGoing', true);
@@ -241,46 +244,54 @@ describe('a forced log-out ends the session', () => {
     ['lands after the log-out', true],
   ])('a member refresh still on its way that %s writes nothing back', async (_name, afterLogout) => {
     setStorageSync('token', 'demo-token-57');
+    store.commit('saveUserInfo', { id: 57, account: 'as stored' });
     store.commit('saveLoginStatus', 1);
-    const gate = hold();
+    const refresh = gate();
     server.use(
       http.get(`${MAIN}/front/member/getMemberInfo1`, async () => {
-        await gate.promise;
+        await refresh.shut;
         return HttpResponse.json({ code: 200, data: { id: 57, account: 'vip_zhang' } });
       }),
       http.get(`${MAIN}/front/ex`, () => HttpResponse.json({ code: 401 })),
     );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     // The first request starts the refresh, which the backend holds back.
     await request({ url: '/front/ex' });
     expect(refreshes()).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 2100));
-    if (!afterLogout) gate.open();
-    if (afterLogout) {
-      expect(getStorageSync('token')).toBe('');
-      gate.open();
+    // Its reply lands just before the log-out, or just after it.
+    await vi.advanceTimersByTimeAsync(afterLogout ? 2000 : 1999);
+    expect(getStorageSync('token')).toBe(afterLogout ? '' : 'demo-token-57');
+    refresh.open();
+    await repliesLanded();
+    expect(store.state.going).toBe(false);
+    if (!afterLogout) {
+      expect(store.state.UserInfo).toEqual({ id: 57, account: 'as stored' });
+      expect(reLaunch).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
     }
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
-    await new Promise((r) => setTimeout(r, 2100));
     expect(reLaunch).toHaveBeenCalledTimes(1);
     expect([getStorageSync('token'), getStorageSync('userinfo'), getStorageSync('loginStatus')]).toEqual(['', '', '']);
     expect(store.state.LoginStatus).toBe(0);
-  }, 10000);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reLaunch).toHaveBeenCalledTimes(1);
+  });
 
   it('a reply to a request sent before the member logged out is dropped, as if no answer had come', async () => {
     setStorageSync('token', 'demo-token-57');
     store.commit('setGoing', true);
-    const gate = hold();
+    const reply = gate();
     server.use(
       http.get(`${MAIN}/front/slow`, async () => {
-        await gate.promise;
+        await reply.shut;
         return HttpResponse.json({ code: 200, data: 'secret' });
       }),
     );
     const own = vi.fn();
     const pending = request({ url: '/front/slow', success: own });
-    await new Promise((r) => setTimeout(r, 10));
+    // At the backend, and the reply held there, when the member logs out.
+    await waitUntil(() => expect(seen.map((x) => x.url)).toContain(`${MAIN}/front/slow`));
     store.commit('logout');
-    gate.open();
+    reply.open();
     await expect(pending).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') });
     expect(own).not.toHaveBeenCalled();
   });

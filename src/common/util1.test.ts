@@ -19,6 +19,7 @@ vi.mock('@/lib/md5', async (importOriginal) => {
 import { hideLoading, setStorageSync, showLoading, showToast } from '@/kit';
 import { md5 } from '@/lib/md5';
 import { settings } from '@/settings';
+import { repliesLanded } from '@/test/wait';
 import util1, {
   baserImageUrl,
   baseurl,
@@ -210,7 +211,8 @@ describe('signed shop requests', () => {
   function callback(path: string, data: unknown, loading: string) {
     return new Promise<unknown>((resolve) => {
       httpService(path, data, loading, resolve);
-      setTimeout(() => resolve('not called'), 200);
+      // The reply taken in and no call made: the reply was dropped.
+      void repliesLanded().then(() => resolve('not called'));
     });
   }
 

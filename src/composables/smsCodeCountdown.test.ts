@@ -15,6 +15,7 @@ import { requestInterceptor } from '@/api/requestLayer';
 import { phoneProblem, smsCodeCountdown, type PhoneCheck } from './smsCodeCountdown';
 import { inSetup, recordRequests } from '@/test/page';
 import SmsCodeCountdown from '@/components/SmsCodeCountdown/SmsCodeCountdown.vue';
+import { waitUntil } from '@/test/wait';
 
 beforeEach(() => addInterceptor('request', requestInterceptor));
 afterEach(() => {
@@ -96,7 +97,7 @@ describe('smsCodeCountdown', () => {
     const seen = recordRequests();
     const s = sms('', 'none', 'ok');
     const first = s.send();
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await waitUntil(() => expect(seen).toHaveLength(1));
     expect(s.counter.value).toBe(0);
     await s.send();
     release();

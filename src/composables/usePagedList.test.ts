@@ -19,6 +19,7 @@ import { callPage } from '@/api/call';
 import { anyRecord, type PageQuery } from '@/api/types';
 import { loadingState } from '@/kit/ui';
 import { usePagedList, usePullDown, type PagedListOptions, type PullDown } from './usePagedList';
+import { repliesLanded } from '@/test/wait';
 
 const PATH = '/front/test/pagedRows';
 
@@ -110,9 +111,12 @@ describe('paging through the list', () => {
     vi.useFakeTimers();
     const p = l.nextPage();
     expect(loadingState).toMatchObject({ visible: true, title: '加载中' });
-    await vi.waitFor(async () => expect(await Promise.race([p, Promise.resolve('pending')])).toBe('sent'));
+    // In real time: the fake clock stands still until the reply is in.
+    await repliesLanded();
+    expect(await p).toBe('sent');
+    vi.advanceTimersByTime(199);
     expect(loadingState.visible).toBe(true);
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(1);
     expect(loadingState.visible).toBe(false);
   });
 });

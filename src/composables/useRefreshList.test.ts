@@ -7,6 +7,7 @@ import { callPage } from '@/api/call';
 import { anyRecord } from '@/api/types';
 import { usePagedList } from './usePagedList';
 import { useRefreshList } from './useRefreshList';
+import { waitUntil } from '@/test/wait';
 
 beforeAll(() => installRequestLayer());
 
@@ -25,32 +26,28 @@ function setUp(count: number, failPage?: number, failures = Infinity) {
   return { list, h, ends };
 }
 
-const until = async (fn: () => boolean) => {
-  for (let i = 0; i < 50 && !fn(); i++) await new Promise((r) => setTimeout(r, 5));
-};
-
 describe('a refresh list driven by a paged list', () => {
   it('tells the list of each page, and that there is no more', async () => {
     const { h, ends } = setUp(15);
     h.down();
-    await until(() => ends.length === 1);
+    await waitUntil(() => expect(ends).toHaveLength(1));
     h.up();
-    await until(() => ends.length === 2);
+    await waitUntil(() => expect(ends).toHaveLength(2));
     h.up();
-    await until(() => ends.length === 3);
+    await waitUntil(() => expect(ends).toHaveLength(3));
     expect(ends).toEqual(['ok more=true empty=false', 'ok more=false empty=false', 'ok more=false empty=false']);
   });
 
   it('an empty result and a failed page end as such', async () => {
     const empty = setUp(0);
     empty.h.down();
-    await until(() => empty.ends.length === 1);
+    await waitUntil(() => expect(empty.ends).toHaveLength(1));
     expect(empty.ends).toEqual(['ok more=false empty=true']);
     const failing = setUp(25, 2);
     failing.h.down();
-    await until(() => failing.ends.length === 1);
+    await waitUntil(() => expect(failing.ends).toHaveLength(1));
     failing.h.up();
-    await until(() => failing.ends.length === 2);
+    await waitUntil(() => expect(failing.ends).toHaveLength(2));
     expect(failing.ends).toEqual(['ok more=true empty=false', 'error']);
     expect(failing.list.rows.value).toHaveLength(10);
   });
@@ -58,10 +55,10 @@ describe('a refresh list driven by a paged list', () => {
   it('a tap on the error text after a failed first page asks for page 1 again, not page 2', async () => {
     const { list, h, ends } = setUp(25, 1, 1);
     h.down();
-    await until(() => ends.length === 1);
+    await waitUntil(() => expect(ends.length === 1).toBe(true));
     expect(ends).toEqual(['error']);
     h.up();
-    await until(() => ends.length === 2);
+    await waitUntil(() => expect(ends.length === 2).toBe(true));
     expect(ends[1]).toBe('ok more=true empty=false');
     expect(list.rows.value).toHaveLength(10);
   });
@@ -70,7 +67,7 @@ describe('a refresh list driven by a paged list', () => {
     const { list, h, ends } = setUp(15);
     h.down();
     h.up();
-    await until(() => list.state.value !== 'loading');
+    await waitUntil(() => expect(list.state.value !== 'loading').toBe(true));
     expect(ends).toEqual(['ok more=true empty=false']);
   });
 });

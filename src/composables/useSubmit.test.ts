@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { recordRequests } from '@/test/page';
+import { gate, waitUntil } from '@/test/wait';
 import { call } from '@/api/call';
 import { installRequestLayer } from '@/api/requestLayer';
 import { firstError, passes, useSubmit, useSubmitEach, type Check } from './useSubmit';
@@ -11,36 +12,40 @@ import { firstError, passes, useSubmit, useSubmitEach, type Check } from './useS
 beforeAll(() => installRequestLayer());
 afterEach(() => vi.restoreAllMocks());
 
-function gate() {
-  let open!: () => void;
-  const promise = new Promise<void>((r) => (open = r));
-  return { promise, open };
-}
-
 describe('useSubmit', () => {
-  it('a second tap during a slow reply sends nothing; after the road ends a tap sends again', async () => {
-    const g = gate();
+  it('a second tap during a slow reply, or during the reload after it, sends nothing; after the road ends a tap sends again', async () => {
+    const reply = gate();
+    let arrived = 0;
     server.use(
       http.post(`${MAIN}/front/test/send`, async () => {
-        await g.promise;
+        arrived++;
+        await reply.shut;
         return HttpResponse.json({ code: 200 });
       }),
     );
     const seen = recordRequests();
+    const answered = vi.fn();
     const after = vi.fn();
+    let reload = gate();
     const s = useSubmit(async (n: number) => {
       await call('/front/test/send', { n }, 'POST');
+      answered(n);
       // The reload that follows belongs to the road too.
-      await new Promise((r) => setTimeout(r, 10));
+      await reload.shut;
       after(n);
     });
     const first = s.run(1);
     expect(s.busy.value).toBe(true);
-    await new Promise((r) => setTimeout(r, 10));
+    await waitUntil(() => expect(arrived).toBe(1));
     expect(await s.run(2)).toBe('busy');
-    g.open();
+    reply.open();
+    await waitUntil(() => expect(answered).toHaveBeenCalledWith(1));
+    expect(await s.run(2)).toBe('busy');
+    reload.open();
     expect(await first).toBe('done');
     expect(s.busy.value).toBe(false);
+    reload = gate();
+    reload.open();
     expect(await s.run(3)).toBe('done');
     expect(seen.map((r) => r.body)).toEqual([{ n: 1 }, { n: 3 }]);
     expect(after.mock.calls).toEqual([[1], [3]]);
@@ -70,7 +75,7 @@ describe('useSubmitEach', () => {
         sent.push(`${key}${n}`);
         const g = gate();
         held.set(`${key}${n}`, g);
-        await g.promise;
+        await g.shut;
         count[key] = n;
       },
       { queue: true },
@@ -99,7 +104,7 @@ describe('useSubmitEach', () => {
     const s = useSubmitEach(async (key: number) => {
       ran.push(key);
       if (key === 2) throw new Error('x');
-      await g.promise;
+      await g.shut;
     });
     const first = s.run(1);
     expect(await s.run(1)).toBe('busy');

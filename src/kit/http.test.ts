@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { addInterceptor, removeInterceptors, request, send, type RequestReply } from './http';
+import { gate } from '@/test/wait';
 
 const U = 'https://kit.example.test';
 afterEach(() => removeInterceptors());
@@ -66,12 +67,25 @@ describe('request', () => {
     expect(await send({ url: `${U}/down` })).toMatchObject({ ok: false });
   });
 
-  it('a time-out is a failure', async () => {
+  it('a time-out is a failure, once its time has passed', async () => {
+    const reply = gate();
     server.use(http.get(`${U}/slow`, async () => {
-      await delay(500);
+      await reply.shut;
       return HttpResponse.json({});
     }));
-    await expect(request({ url: `${U}/slow`, timeout: 50 })).rejects.toMatchObject({ errMsg: 'request:fail timeout' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcome = vi.fn();
+      const sent = request({ url: `${U}/slow`, timeout: 50 });
+      void sent.then(outcome, outcome);
+      await vi.advanceTimersByTimeAsync(49);
+      expect(outcome).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(sent).rejects.toMatchObject({ errMsg: 'request:fail timeout' });
+    } finally {
+      vi.useRealTimers();
+      reply.open();
+    }
   });
 
   it('a throwing caller callback does not break the promise', async () => {

@@ -16,6 +16,7 @@ import { ActionSheet } from './overlays/ActionSheet';
 import { ShareSheet } from './overlays/ShareSheet';
 import { Dialog } from './overlays/Dialog';
 import { DropdownItem } from './overlays/DropdownItem';
+import { waitUntil } from '@/test/wait';
 
 /** The overlay of the open detail page. */
 const overlay = ref(false);
@@ -46,7 +47,7 @@ const routes = () => getCurrentPages().map((p) => p.route);
 /** The system back: the browser steps back one history entry. */
 async function systemBack() {
   history.back();
-  await vi.waitFor(async () => {
+  await waitUntil(async () => {
     await settle();
     expect(popped).toBeGreaterThan(0);
   });
@@ -111,12 +112,12 @@ describe('the overlays of the controls kit and the feedback services close on th
     await navigateTo('/overlays');
     await settle();
     await open();
-    await vi.waitFor(async () => {
+    await waitUntil(async () => {
       await settle();
       expect(isOpen()).toBe(true);
     });
     await systemBack();
-    await vi.waitFor(async () => {
+    await waitUntil(async () => {
       await settle();
       expect(isOpen()).toBe(false);
     });
@@ -226,7 +227,7 @@ describe('the scoped styles of the component that draws an overlay', () => {
     const dialog = defineComponent({ __scopeId: 'data-v-dialog', render: () => h(lazy, { show: true, teleport: 'body', class: 'lazy' }) });
     const page = defineComponent({ __scopeId: 'data-v-page', render: () => h('div', [h(dialog)]) });
     const w = mount(page, { attachTo: document.body });
-    await vi.waitFor(() => expect(document.querySelector('.van-popup.lazy')).not.toBeNull());
+    await waitUntil(() => expect(document.querySelector('.van-popup.lazy')).not.toBeNull());
     const box = document.querySelector('.van-popup.lazy')!;
     // The page's mark too: the dialog is drawn by the page's template and the box is the dialog's root.
     expect(['data-v-dialog', 'data-v-page'].map((m) => box.hasAttribute(m))).toEqual([true, true]);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
@@ -8,6 +8,7 @@ import { requestInterceptor } from '@/api/requestLayer';
 import { call } from '@/api/call';
 import { createMainStore, formatMemberId, isVipActive, OVERTAKEN, state, store, vipDateInFuture } from './index';
 import type { HistoryEntry, MemberInfo } from '@/api/types';
+import { waitUntil } from '@/test/wait';
 
 const entries = (ids: number[]): HistoryEntry[] => ids.map((id) => ({ id, publishTime: '2024-03-05' }));
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
@@ -101,8 +102,7 @@ describe('member refresh', () => {
     expect(s.state.LoginStatus).toBe(1);
     s.dispatch('UpdateInfo');
     expect(s.state.going).toBe(true);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(s.state.going).toBe(false);
+    await waitUntil(() => expect(s.state.going).toBe(false));
   });
 
   it('UpdateInfo starts no second refresh while one runs', async () => {
@@ -114,10 +114,10 @@ describe('member refresh', () => {
     const s = createMainStore();
     s.dispatch('UpdateInfo');
     s.dispatch('UpdateInfo');
-    await new Promise((r) => setTimeout(r, 20));
+    await waitUntil(() => expect(s.state.going).toBe(false));
     expect(calls).toBe(1);
     s.dispatch('UpdateInfo');
-    await new Promise((r) => setTimeout(r, 20));
+    await waitUntil(() => expect(s.state.going).toBe(false));
     expect(calls).toBe(2);
   });
 });
@@ -161,7 +161,7 @@ describe('a member refresh and the app\'s own writes of the record', () => {
     const refresh = holdRefreshes(() => server58);
 
     const late = s.dispatch('UpdateUserInfo');
-    await vi.waitFor(() => expect(refresh.held()).toBe(1));
+    await waitUntil(() => expect(refresh.held()).toBe(1));
     write(s);
     server58 = { ...server58, email: 'li+new@example.com', collectNum: 3 };
     refresh.release();
@@ -171,7 +171,7 @@ describe('a member refresh and the app\'s own writes of the record', () => {
     expect(s.state.LoginStatus).toBe(1);
 
     const next = s.dispatch('UpdateUserInfo');
-    await vi.waitFor(() => expect(refresh.held()).toBe(1));
+    await waitUntil(() => expect(refresh.held()).toBe(1));
     refresh.release();
     await expect(next).resolves.toMatchObject({ ok: true, info: server58 });
     expect(s.state.UserInfo).toEqual(server58);
@@ -184,10 +184,10 @@ describe('a member refresh and the app\'s own writes of the record', () => {
     const refresh = holdRefreshes(() => serverRecord);
     const s = createMainStore();
     const first = s.dispatch('UpdateUserInfo');
-    await vi.waitFor(() => expect(refresh.held()).toBe(1));
+    await waitUntil(() => expect(refresh.held()).toBe(1));
     serverRecord = { id: 58, collectNum: 2 };
     const second = s.dispatch('UpdateUserInfo');
-    await vi.waitFor(() => expect(refresh.held()).toBe(2));
+    await waitUntil(() => expect(refresh.held()).toBe(2));
     refresh.release();
     await expect(first).resolves.toMatchObject({ ok: true, info: { collectNum: 1 } });
     await expect(second).resolves.toMatchObject({ ok: true, info: { collectNum: 2 } });
@@ -211,10 +211,10 @@ describe('a member refresh and the app\'s own writes of the record', () => {
     // What the page does: the change, and once accepted, the field written into the record.
     const res = await call('/front/member/resetEmail', { email: 'li+new@example.com' }, 'POST');
     expect(res.ok).toBe(true);
-    await vi.waitFor(() => expect(refresh.held()).toBe(1));
+    await waitUntil(() => expect(refresh.held()).toBe(1));
     store.commit('saveUserInfo', { ...store.state.UserInfo, email: 'li+new@example.com' });
     refresh.release();
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(store.state.UserInfo?.email).toBe('li+new@example.com');
     expect(stored().email).toBe('li+new@example.com');
 
@@ -222,9 +222,9 @@ describe('a member refresh and the app\'s own writes of the record', () => {
     serverRecord = { ...serverRecord, collectNum: 4 };
     server.use(http.get(`${MAIN}/front/q`, () => HttpResponse.json({ code: 200, data: null })));
     await call('/front/q');
-    await vi.waitFor(() => expect(refresh.held()).toBe(1));
+    await waitUntil(() => expect(refresh.held()).toBe(1));
     refresh.release();
-    await vi.waitFor(() => expect(store.state.going).toBe(false));
+    await waitUntil(() => expect(store.state.going).toBe(false));
     expect(store.state.UserInfo).toEqual(serverRecord);
     expect(stored()).toEqual(serverRecord);
     store.commit('logout');

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
@@ -8,6 +8,7 @@ import { installRequestLayer } from '@/api/requestLayer';
 import List from './List.vue';
 import { mountOnPage } from '@/test/routePage';
 import type { BiddingAcquisitionInfo } from '@/components/ListItem/notice';
+import { waitUntil } from '@/test/wait';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
@@ -62,7 +63,7 @@ describe('List on the push tab', () => {
     await flushPromises();
     expect(wrapper.text()).not.toContain('开通vip尊享精准推送功能');
     answer();
-    await vi.waitFor(() => expect(wrapper.findAll('.notice-card')).toHaveLength(3));
+    await waitUntil(() => expect(wrapper.findAll('.notice-card')).toHaveLength(3));
     expect(wrapper.text()).not.toContain('开通vip尊享精准推送功能');
   });
 });

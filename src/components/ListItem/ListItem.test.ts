@@ -10,6 +10,7 @@ import { installRequestLayer } from '@/api/requestLayer';
 import ListItem from './ListItem.vue';
 import { cardRegion, cardTime, classTag, dayText, priceTag, winnerLine, type BiddingAcquisitionInfo } from './notice';
 import { mountOnPage } from '@/test/routePage';
+import { gate, repliesLanded, waitUntil } from '@/test/wait';
 
 const base: BiddingAcquisitionInfo = {
   id: 1234,
@@ -218,29 +219,34 @@ describe('ListItem', () => {
   it('timeline: each tap asks again, the latest reply wins, two taps leave it collapsed', async () => {
     const bodies: unknown[] = [];
     let n = 0;
+    const firstReply = gate();
     server.use(
       http.post(`${MAIN}/manage/biddingAcquisitionInfo/queryByInfoNumber`, async ({ request }) => {
         bodies.push(await request.json());
         const mine = ++n;
-        // The first reply comes late: it must not fill the timeline of the later tap.
-        if (mine === 1) await new Promise((r) => setTimeout(r, 40));
+        // The first reply comes last: it must not fill the timeline of the later tap.
+        if (mine === 1) await firstReply.shut;
         return HttpResponse.json({ code: 200, data: [{ id: 10 + mine, title: `关联${mine}`, type: '招标公告', publishTime: 1723419000 }] });
       }),
     );
     const { wrapper } = mountOnPage(ListItem, 'pages/SearchResult/SearchResult', { props: { data: base, ShowMore: true } });
     const toggle = () => wrapper.find('.notice-card__toggle');
+    const lines = () => wrapper.findAll('.timeline__row').map((r) => r.text());
     expect(toggle().text()).toContain('展开相关公告');
     await toggle().trigger('click');
     await toggle().trigger('click');
     await toggle().trigger('click');
-    await new Promise((r) => setTimeout(r, 80));
-    await flushPromises();
+    await waitUntil(async () => {
+      await flushPromises();
+      expect(lines()).toEqual([expect.stringContaining('关联3')]);
+    });
+    firstReply.open();
+    await repliesLanded();
     expect(bodies).toHaveLength(3);
     expect(bodies[0]).toEqual({ id: 1234, infoNumber: 'BL-1' });
     expect(toggle().text()).toContain('收起相关公告');
-    const rows = wrapper.findAll('.timeline__row');
-    expect(rows.map((r) => r.text())).toEqual([expect.stringContaining('关联3')]);
-    expect(rows[0].text()).toContain('2024-08-12');
+    expect(lines()).toEqual([expect.stringContaining('关联3')]);
+    expect(lines()[0]).toContain('2024-08-12');
   });
 
   it.each([
@@ -256,17 +262,18 @@ describe('ListItem', () => {
   });
 
   it('a timeline reply for a notice the card no longer shows is dropped', async () => {
+    const reply = gate();
     server.use(
       http.post(`${MAIN}/manage/biddingAcquisitionInfo/queryByInfoNumber`, async () => {
-        await new Promise((r) => setTimeout(r, 30));
+        await reply.shut;
         return HttpResponse.json({ code: 200, data: [{ id: 1, title: '旧的', type: 'x', publishTime: null }] });
       }),
     );
     const { wrapper } = mountOnPage(ListItem, 'pages/SearchResult/SearchResult', { props: { data: base, ShowMore: true } });
     await wrapper.find('.notice-card__toggle').trigger('click');
     await wrapper.setProps({ data: { ...base, id: 4321 } });
-    await new Promise((r) => setTimeout(r, 60));
-    await flushPromises();
+    reply.open();
+    await repliesLanded();
     expect(wrapper.find('.timeline').exists()).toBe(false);
     expect(wrapper.text()).not.toContain('旧的');
   });

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { waitUntil } from '@/test/wait';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import MessageDialog from './MessageDialog.vue';
@@ -29,7 +30,7 @@ async function open(props: Record<string, unknown>) {
   });
   mounted.push(mountOnPage(host, 'pages/my/Setting/Setting').wrapper);
   // The pop-up is fetched at the first opening.
-  await vi.waitFor(() => expect(box()).not.toBeNull());
+  await waitUntil(() => expect(box()).not.toBeNull());
   return { shown, events };
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '@/test/wait';
 import { flushPromises } from '@vue/test-utils';
 import * as kit from '@/kit';
 import Model from './Model.vue';
@@ -22,7 +23,7 @@ describe('Model', () => {
     vm.open();
     vm.open();
     // The pop-up is fetched at the first opening.
-    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+    await waitUntil(() => expect(dialog()).not.toBeNull());
     expect(document.querySelectorAll('.login-prompt')).toHaveLength(1);
     expect(dialog()!.textContent).toContain(' 您尚未登陆，登陆后可查看详细信息 ');
     expect([...dialog()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['取消', '去登陆']);
@@ -36,7 +37,7 @@ describe('Model', () => {
     const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
     const { wrapper } = mountOnPage(Model, 'pages/index/index');
     (wrapper.vm as unknown as { open: () => void }).open();
-    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+    await waitUntil(() => expect(dialog()).not.toBeNull());
     (target() as HTMLElement).click();
     await flushPromises();
     expect(dialog()).toBeNull();

@@ -22,6 +22,7 @@ import QuickLogin from './quickLogin.vue';
 import ResetPassword from './resetPassword.vue';
 import EnterpriseLogin from './enterpriseLogin.vue';
 import AccountAppeal from './accountAppeal.vue';
+import { repliesLanded } from '@/test/wait';
 
 let w: VueWrapper | null = null;
 beforeEach(() => {
@@ -191,8 +192,8 @@ describe('password reset', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await w.find('.van-button').trigger('click');
     vi.advanceTimersByTime(500);
-    // Real turns of the loop: vi.waitFor would move the fake clock.
-    for (let i = 0; i < 300 && !vi.mocked(showToast).mock.calls.length; i++) await new Promise((r) => setImmediate(r));
+    // In real time: a wait that moved the fake clock would run the pause too.
+    await repliesLanded();
     expect(showToast).toHaveBeenCalledWith({ title: '重置密码成功', icon: 'none', duration: 2000 });
     vi.advanceTimersByTime(499);
     expect(navigateBack).not.toHaveBeenCalled();

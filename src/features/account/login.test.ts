@@ -17,6 +17,7 @@ import { requestInterceptor } from '@/api/requestLayer';
 import { store } from '@/store';
 import Login from './login.vue';
 import Agreement from './Agreement.vue';
+import { repliesLanded, waitUntil } from '@/test/wait';
 
 let logins: unknown[] = [];
 let refreshes = 0;
@@ -84,7 +85,7 @@ describe('form checks', () => {
     const w = open();
     await fill(w, account, password, agree);
     await tapLogin(w);
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesLanded();
     expect(vi.mocked(textToast).mock.calls).toEqual([[message]]);
     expect(logins).toEqual([]);
   });
@@ -115,11 +116,11 @@ describe('log-in', () => {
     expect(logins).toEqual([]);
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(logins).toHaveLength(1));
+    await waitUntil(() => expect(logins).toHaveLength(1));
     expect(logins[0]).toEqual({ loginType: 1, account: ' vip_zhang ', societyCode: null, password: 'Vip123456' });
     expect(Object.keys(logins[0] as object)).toEqual(['loginType', 'account', 'societyCode', 'password']);
     // Blanks are part of the account as typed; the demo service does not know that name.
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ title: '账号或密码错误', icon: 'none', duration: 1000 }));
+    await waitUntil(() => expect(showToast).toHaveBeenCalledWith({ title: '账号或密码错误', icon: 'none', duration: 1000 }));
     expect(getStorageSync('token')).toBe('');
   });
 
@@ -127,7 +128,7 @@ describe('log-in', () => {
     const w = open();
     await fill(w, 'vip_zhang', 'Vip123456', true);
     await tapLogin(w);
-    await vi.waitFor(() => expect(switchTab).toHaveBeenCalledWith('/pages/index/index'));
+    await waitUntil(() => expect(switchTab).toHaveBeenCalledWith('/pages/index/index'));
     expect(getStorageSync('token')).toBe('demo-token-57');
     expect(store.state.UserInfo).toMatchObject({ id: 57, account: 'vip_zhang', isVip: 1 });
     expect(store.state.UserInfo).not.toHaveProperty('password');
@@ -141,7 +142,7 @@ describe('log-in', () => {
     const w = open();
     await fill(w, '13800000058', 'Free123456', true);
     await tapLogin(w);
-    await vi.waitFor(() => expect(store.state.UserInfo).toMatchObject({ id: 58 }));
+    await waitUntil(() => expect(store.state.UserInfo).toMatchObject({ id: 58 }));
   });
 
   it.each([
@@ -155,7 +156,7 @@ describe('log-in', () => {
     const w = open();
     await fill(w, 'vip_zhang', 'Vip123456', true);
     await tapLogin(w);
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ title: message, icon: 'none', duration: 1000 }));
+    await waitUntil(() => expect(showToast).toHaveBeenCalledWith({ title: message, icon: 'none', duration: 1000 }));
     expect(getStorageSync('token')).toBe('');
     expect(store.state.LoginStatus).toBe(0);
     expect(switchTab).not.toHaveBeenCalled();
@@ -167,7 +168,7 @@ describe('log-in', () => {
     const w = open();
     await fill(w, 'vip_zhang', 'Vip123456', true);
     await tapLogin(w);
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesLanded();
     expect(showToast).not.toHaveBeenCalled();
     expect(getStorageSync('token')).toBe('');
   });
@@ -177,7 +178,7 @@ describe('log-in', () => {
     const w = open();
     await fill(w, 'vip_zhang', 'Vip123456', true);
     await tapLogin(w);
-    await vi.waitFor(() => expect(switchTab).toHaveBeenCalled());
+    await waitUntil(() => expect(switchTab).toHaveBeenCalled());
     expect(store.state.UserInfo).toBeNull();
     expect(getStorageSync('userinfo')).toBe('null');
     expect(store.state.LoginStatus).toBe(1);
@@ -188,7 +189,7 @@ describe('log-in', () => {
     const w = open();
     await fill(w, 'vip_zhang', 'Vip123456', true);
     await tapLogin(w);
-    await new Promise((r) => setTimeout(r, 30));
+    await repliesLanded();
     expect(getStorageSync('token')).toBe('demo-token-57');
     expect(store.state.UserInfo).toEqual({});
     expect(store.state.LoginStatus).toBe(0);
@@ -243,13 +244,13 @@ describe('quick taps and a full storage', () => {
     const w = open();
     await fill(w, 'vip_zhang', 'Vip123456', true);
     await tapLogin(w);
-    await vi.waitFor(() => expect(logins).toHaveLength(1));
+    await waitUntil(() => expect(logins).toHaveLength(1));
     // Past the debounce, while the reply is still out.
     await tapLogin(w);
     await tapLogin(w);
     release();
-    await vi.waitFor(() => expect(switchTab).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await waitUntil(() => expect(switchTab).toHaveBeenCalledTimes(1));
+    await repliesLanded();
     expect(logins).toHaveLength(1);
   });
 
@@ -263,8 +264,8 @@ describe('quick taps and a full storage', () => {
     const w = open();
     await fill(w, 'vip_zhang', 'Vip123456', true);
     await tapLogin(w);
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ title: '存储空间不足', icon: 'none', duration: 2000 }));
-    await new Promise((r) => setTimeout(r, 30));
+    await waitUntil(() => expect(showToast).toHaveBeenCalledWith({ title: '存储空间不足', icon: 'none', duration: 2000 }));
+    await repliesLanded();
     expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '登录成功!' }));
     expect(switchTab).not.toHaveBeenCalled();
     expect(store.state.LoginStatus).toBe(0);

@@ -23,6 +23,7 @@ import { resetRegisterForms, registerBody } from '@/api/register';
 import { mountPage, recordRequests, settleReplies } from '@/test/page';
 import Register from './register.vue';
 import OtherInfo from './otherInfo.vue';
+import { repliesLanded, waitUntil } from '@/test/wait';
 
 let w: VueWrapper | null = null;
 beforeEach(() => {
@@ -131,8 +132,8 @@ describe('registration', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await w.find('.register__submit').trigger('click');
     vi.advanceTimersByTime(500);
-    // Real turns of the loop: vi.waitFor would move the fake clock.
-    for (let i = 0; i < 300 && !vi.mocked(textToast).mock.calls.length; i++) await new Promise((r) => setImmediate(r));
+    // In real time: a wait that moved the fake clock would run the pause too.
+    await repliesLanded();
     expect(textToast).toHaveBeenCalledWith('注册成功!');
     const body = seen.find((r) => r.path === '/front/member/register')!.body;
     expect(body).toEqual({ registerType: 1, identity: 2, account: 'newbie', phone: '13712345678', phoneCode: DEMO_SMS_CODE, password: 'Newbie123', memberClassify: [10101], parentId: '57' });
@@ -172,7 +173,7 @@ describe('registration', () => {
     expect(textToast).toHaveBeenCalledWith('注册成功!');
     // The log-in opens (and the forms empty) 1500 ms later; waiting for it here keeps that timer
     // from emptying the form of a later test.
-    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login'), { timeout: 4000, interval: 50 });
+    await waitUntil(() => expect(navigateTo).toHaveBeenCalledWith('/pages/login/login'), { timeout: 4000, interval: 50 });
     expect(forms.state.registerForm).toEqual(initialRegisterForm());
   });
 

@@ -12,6 +12,7 @@ import { inviteeCard, maskInviteePhone } from './team';
 import { dateTimeText } from '@/common/util1';
 import myTeam from './myTeam.vue';
 import promoteQRCode from './promoteQRCode.vue';
+import { waitUntil } from '@/test/wait';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
@@ -67,7 +68,7 @@ describe('team page', () => {
 /** Mounts the QR page and lets its overlay go (1 s after the reply), so no hide is left pending. */
 async function openQr() {
   const page = await mountPage(promoteQRCode, 'subpage/agent/promoteQRCode');
-  await vi.waitFor(() => expect(loadingState.visible).toBe(false), { timeout: 2000 });
+  await waitUntil(() => expect(loadingState.visible).toBe(false), { timeout: 2000 });
   return page;
 }
 
@@ -111,10 +112,10 @@ describe('invite QR page', () => {
     if (status !== 200) server.use(http.get(`${MINI}/qrcode/:name`, () => new HttpResponse('no', { status })));
     const { w } = await openQr();
     await w.find('.invite__save').trigger('click');
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining(shown)));
+    await waitUntil(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining(shown)));
     expect(save).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
     expect(loadingState.visible).toBe(true);
-    await vi.waitFor(() => expect(loadingState.visible).toBe(false), { timeout: 3000 });
+    await waitUntil(() => expect(loadingState.visible).toBe(false), { timeout: 3000 });
   });
 
   it('a refused album right asks for it in a modal and saves nothing', async () => {

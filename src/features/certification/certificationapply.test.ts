@@ -5,6 +5,7 @@ import { installRequestLayer } from '@/api/requestLayer';
 import { mountPage, recordRequests } from '@/test/page';
 import certificationapply from './certificationapply.vue';
 import { NOT_ONLINE } from './apply';
+import { waitUntil } from '@/test/wait';
 
 const ROUTE = 'subpage/certification/certificationapply';
 const picture = () => new File([new Uint8Array([1, 2, 3])], 'p.png', { type: 'image/png' });
@@ -33,9 +34,9 @@ describe('certification application', () => {
 
     // The first tap asks for photo access (one question for the page), then the picker opens.
     await blocks()[2].find('.photo-prompt').trigger('click');
-    await vi.waitFor(() => expect(blocks()[2].findAll('.van-uploader__preview')).toHaveLength(1));
+    await waitUntil(() => expect(blocks()[2].findAll('.van-uploader__preview')).toHaveLength(1));
     expect(w.findAll('.photo-prompt')).toHaveLength(0);
-    await vi.waitFor(() => expect(blocks()[2].text()).not.toContain('上传中'), { timeout: 3000 });
+    await waitUntil(() => expect(blocks()[2].text()).not.toContain('上传中'), { timeout: 3000 });
     expect(blocks()[0].findAll('.van-uploader__preview')).toHaveLength(0);
     expect(blocks()[1].findAll('.van-uploader__preview')).toHaveLength(0);
     // One picture per requirement: no add tile once it holds one.

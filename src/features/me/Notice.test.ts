@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { MAIN } from '../../../demo/lib';
 import { pushSets } from '../../../demo/handlers/settings';
@@ -7,6 +7,7 @@ import * as kit from '@/kit';
 import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import { logInAs, mountPage, recordRequests, settleReplies, type MountedPage } from '@/test/page';
+import { gate, repliesLanded } from '@/test/wait';
 import Notice from './Notice.vue';
 
 const ROUTE = 'pages/my/Notice';
@@ -79,10 +80,9 @@ describe('notification settings', () => {
   it('takes one change at a time', async () => {
     logInAs(58);
     const p = await mountPage(Notice, ROUTE);
-    let release = () => {};
+    const reply = gate();
     server.use(http.post(EDIT, async () => {
-      await new Promise<void>((r) => (release = r));
-      await delay(1);
+      await reply.shut;
       // On to the demo backend's own handler, which stores the change.
       return undefined;
     }));
@@ -93,8 +93,8 @@ describe('notification settings', () => {
     await p.w.findAll('.van-switch')[0].trigger('click');
     await settleReplies(1);
     expect(seen.filter((r) => r.path === '/front/memberPushSet/edit')).toHaveLength(1);
-    release();
-    await settleReplies();
+    reply.open();
+    await repliesLanded();
     expect(switches(p)).toEqual(['true', 'false', 'false']);
     p.w.unmount();
   });

@@ -13,6 +13,7 @@ import { logInAs, mountPage } from '@/test/page';
 import ReadHistory from '@/features/notices/history/ReadHistory.vue';
 import ClassifyUpdate from '@/features/push/ClassifyUpdate.vue';
 import myTeam from '@/features/agent/myTeam.vue';
+import { waitUntil } from '@/test/wait';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
@@ -44,5 +45,5 @@ it.each<[string, Component, string, () => void, 'get' | 'post', string, unknown,
   const { w } = await mountPage(page, route);
   expect(w.text()).not.toContain(emptyText);
   answer();
-  await vi.waitFor(() => expect(w.text()).toContain(answeredText));
+  await waitUntil(() => expect(w.text()).toContain(answeredText));
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '@/test/wait';
 import { nextTick } from 'vue';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
@@ -56,7 +57,7 @@ describe('me tab', () => {
     expect(zone(p, '常用功能')).not.toBeNull();
     expect(zone(p, '会员专区')).toBeNull();
     expect(p.w.find('.van-cell').exists()).toBe(false);
-    await vi.waitFor(() => expect(zone(p, '代理专区')).toEqual(['我的邀请码', '我的团队']));
+    await waitUntil(() => expect(zone(p, '代理专区')).toEqual(['我的邀请码', '我的团队']));
     expect(p.w.findAll('.van-cell')).toHaveLength(2);
     p.w.unmount();
   });

@@ -12,6 +12,7 @@ import ClassifyTreePicker from '@/components/ClassifyTreePicker/ClassifyTreePick
 import type { PickerNode } from '@/api/classifyTree';
 import { logInAs, mountPage, recordRequests, settleReplies } from '@/test/page';
 import ClassifyUpdate from './ClassifyUpdate.vue';
+import { waitUntil } from '@/test/wait';
 
 const ROUTE = 'subpage/ClassifyUpdate/ClassifyUpdate';
 type W = Awaited<ReturnType<typeof mountPage>>['w'];
@@ -148,7 +149,7 @@ describe('push settings', () => {
     await settleReplies();
     expect(seen.map((r) => r.path).filter((p) => p !== '/front/member/getMemberInfo1')).toEqual(['/front/memberResetClassify/getPage']);
     expect(stop).toHaveBeenCalled();
-    await vi.waitFor(() => expect(loadingState.visible).toBe(false));
+    await waitUntil(() => expect(loadingState.visible).toBe(false));
   });
 
   it('a refused followed list shows its message and keeps the rows', async () => {

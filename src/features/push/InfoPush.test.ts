@@ -12,6 +12,7 @@ import { loadingState } from '@/kit/ui';
 import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import InfoPush from './InfoPush.vue';
+import { gate, repliesLanded, waitUntil } from '@/test/wait';
 
 const ROUTE = 'pages/InfoPush/InfoPush';
 const P = `${MAIN}/front/biddingAcquisitionAutoPush`;
@@ -32,7 +33,7 @@ async function openPage(): Promise<{ w: VueWrapper; ctx: PageContext }> {
 }
 
 async function settle() {
-  await vi.waitFor(async () => {
+  await waitUntil(async () => {
     await flushPromises();
     expect(document.querySelector('.push__loading')).toBeNull();
     // The cards are drawn a few per task: every one of them is there.
@@ -152,7 +153,7 @@ describe('push tab for an active member', () => {
     // An unread entry of the second page.
     const card = cards(w).slice(10).find((c) => c.text().includes('忽略'))!;
     await act(card);
-    await vi.waitFor(() => expect(calls).toContain('POST /getPage {"pageNum":1,"pageSize":10}'));
+    await waitUntil(() => expect(calls).toContain('POST /getPage {"pageNum":1,"pageSize":10}'));
     await settle();
     expect(cards(w)).toHaveLength(10);
     expect(calls).toContain('GET /getMemberNoReadNum');
@@ -167,7 +168,7 @@ describe('push tab for an active member', () => {
     tabBadges[2] = '9';
     server.use(http.get(`${P}/getMemberNoReadNum`, () => HttpResponse.json({ code: 200, msg: 'ok', data: count })));
     await openPage();
-    await vi.waitFor(() => expect(tabBadges[2]).toBe(badge));
+    await waitUntil(() => expect(tabBadges[2]).toBe(badge));
   });
 
   it('empties the list on a refused page and keeps it when the reload gets no answer', async () => {
@@ -287,7 +288,7 @@ describe('push tab for others', () => {
     // The stored record still says VIP; the server's says the membership ended yesterday.
     memberById(57)!.vipDate = new Date(Date.now() - 86_400_000).toISOString().slice(0, 19);
     const { w } = await openPage();
-    await vi.waitFor(() => expect(w.text()).toContain('成为会员，尊享更多服务'));
+    await waitUntil(() => expect(w.text()).toContain('成为会员，尊享更多服务'));
     await batchButton(w).trigger('click');
     await flushPromises();
     expect(batchButton(w).text()).toBe('点击\n删除');
@@ -327,22 +328,21 @@ describe('hostile or quick input on the cards', () => {
   it('a double tap on a card\'s "删除" during a slow reply sends one delete', async () => {
     logIn(57);
     const { w } = await openPage();
-    let open!: () => void;
-    const held = new Promise<void>((r) => (open = r));
+    const reply = gate();
     const deletes: string[] = [];
     server.use(
       http.delete(`${P}/deleteById/:pushId`, async ({ params }) => {
         deletes.push(String(params.pushId));
-        await held;
+        await reply.shut;
         return HttpResponse.json({ code: 200, data: null });
       }),
     );
     const del = () => cards(w)[0].findAll('button').find((b) => b.text() === '删除')!;
     await del().trigger('click');
     await del().trigger('click');
-    open();
+    reply.open();
     await settle();
-    await new Promise((r) => setTimeout(r, 20));
+    await repliesLanded();
     expect(deletes).toHaveLength(1);
   });
 
@@ -382,7 +382,7 @@ describe('a card whose action has landed', () => {
     const calls = watchPushCalls();
     const tap = () => cards(w)[0].findAll('button').find((b) => b.text() === button)!.trigger('click');
     await tap();
-    await vi.waitFor(() => expect(calls.filter((c) => c.startsWith('POST /getPage'))).toHaveLength(1));
+    await waitUntil(() => expect(calls.filter((c) => c.startsWith('POST /getPage'))).toHaveLength(1));
     await settle();
     // The reload drew the card afresh, still listed as before: it stays locked.
     expect(cards(w)[0].text()).toContain('推送0');

@@ -9,6 +9,7 @@ import SupplyInfo from './SupplyInfo.vue';
 import { emptyCompanyPapers, handOver, handedCard, isPersonalMode } from './papers';
 import { settingsValue } from '@/features/enterprise/memberDemo';
 import { splitPictures } from './pictures';
+import { waitUntil } from '@/test/wait';
 
 const ROUTE = 'pages/member/ActivateVIP';
 
@@ -68,8 +69,8 @@ describe('name card and licence papers', () => {
     const { w } = await mountPage(ActivateVIP, ROUTE, { value: '0' });
     await w.find('.image-uploader__add').trigger('click');
     // The reply is in; the tile still says it is uploading.
-    await vi.waitFor(() => expect(w.text()).toContain('上传中'));
-    await vi.waitFor(async () => {
+    await waitUntil(() => expect(w.text()).toContain('上传中'));
+    await waitUntil(async () => {
       await settleReplies(1);
       await w.find('.papers__bar button').trigger('click');
       await flushPromises();

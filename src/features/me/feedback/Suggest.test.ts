@@ -5,6 +5,7 @@ import { firstError } from '@/composables/useSubmit';
 import { logInAs, mountPage, recordRequests, settleReplies, usePageTests } from '@/test/page';
 import { feedbackChecks } from './checks';
 import Suggest from './Suggest.vue';
+import { waitUntil } from '@/test/wait';
 
 const ROUTE = 'pages/my/Suggest/Suggest';
 type W = Awaited<ReturnType<typeof mountPage>>['w'];
@@ -92,17 +93,17 @@ describe('feedback page', () => {
     const { w } = await mountPage(Suggest, ROUTE);
     // The first tap meets the photo question; "确定" opens the picker.
     await w.find('.photo-prompt').trigger('click');
-    await vi.waitFor(() => expect(w.findAll('.van-uploader__preview')).toHaveLength(3));
-    await vi.waitFor(() => expect(w.findAll('.van-uploader__mask')).toHaveLength(0), { timeout: 5000 });
+    await waitUntil(() => expect(w.findAll('.van-uploader__preview')).toHaveLength(3));
+    await waitUntil(() => expect(w.findAll('.van-uploader__mask')).toHaveLength(0), { timeout: 5000 });
     // Delete the second picture after its upload.
     await w.findAll('.van-uploader__preview-delete')[1].trigger('click');
     expect(w.findAll('.van-uploader__preview')).toHaveLength(2);
     choose.mockResolvedValue({ tempFiles: [png('d.png'), png('e.png'), png('f.png')], tempFilePaths: [] });
     await w.find('.image-uploader__add').trigger('click');
-    await vi.waitFor(() => expect(w.findAll('.van-uploader__preview')).toHaveLength(5));
+    await waitUntil(() => expect(w.findAll('.van-uploader__preview')).toHaveLength(5));
     expect(choose).toHaveBeenLastCalledWith({ count: 3 });
     expect(w.find('.image-uploader__add').isVisible()).toBe(false);
-    await vi.waitFor(() => expect(w.findAll('.van-uploader__mask')).toHaveLength(0), { timeout: 5000 });
+    await waitUntil(() => expect(w.findAll('.van-uploader__mask')).toHaveLength(0), { timeout: 5000 });
     await fillForm(w, '附图说明', '13912345678');
     await submitButton(w).trigger('click');
     await settleReplies();

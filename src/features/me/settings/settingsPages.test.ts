@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '@/test/wait';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
 import { MAIN } from '../../../../demo/lib';
@@ -35,7 +36,7 @@ const modal = () => document.querySelector('.message-dialog');
 /** Opens the confirmation by `tap`; its pop-up is fetched at the first opening. */
 const openModal = async (tap: () => Promise<unknown>) => {
   await tap();
-  await vi.waitFor(() => expect(modal()).not.toBeNull());
+  await waitUntil(() => expect(modal()).not.toBeNull());
 };
 const click = async (el: Element | null) => {
   (el as HTMLElement).click();

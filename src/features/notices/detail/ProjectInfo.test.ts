@@ -32,6 +32,7 @@ import { store } from '@/store';
 import type { MemberInfo } from '@/api/types';
 import ProjectInfo from './ProjectInfo.vue';
 import RichText from '@/components/RichText/RichText.vue';
+import { repliesLanded, waitUntil } from '@/test/wait';
 
 const FUTURE = '2099-01-01T00:00:00';
 const PAST = '2020-01-01T00:00:00';
@@ -100,10 +101,8 @@ async function open(query: Record<string, string>) {
   return { w: wrapper, ctx };
 }
 
-const settle = async () => {
-  await new Promise((r) => setTimeout(r, 40));
-  await flushPromises();
-};
+// Every request answered and its reply taken in.
+const settle = () => repliesLanded();
 
 const RECORD = {
   id: 1003,
@@ -162,7 +161,7 @@ describe('free views', () => {
       ),
     );
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
+    await waitUntil(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
     await settle();
 
     expect(sent('/front/member/todayExperience').length).toBe(checkSent ? 1 : 0);
@@ -180,7 +179,7 @@ describe('free views', () => {
     fixedDetail();
     server.use(http.post(`${MAIN}/front/member/todayExperience`, () => HttpResponse.json({ code: '400', msg: '次数已用完' })));
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(w.find('.detail__block').exists()).toBe(true));
+    await waitUntil(() => expect(w.find('.detail__block').exists()).toBe(true));
     expect(w.findAll('.detail__line').map((l) => l.text())).toEqual(['信息发布时间：***', '业主联系人：***', '业主名称： ***', '联系方式： ***', '项目编号： ***']);
     expect(w.text()).toContain('非会员用户每日可查看两次会员专属内容');
     expect(w.text()).toContain('您今日已无剩余可查看次数');
@@ -192,13 +191,13 @@ describe('free views', () => {
   it('with the demo backend, a guest sees two notices in full and the third is blocked and served without content', async () => {
     for (const id of ['1003', '1004']) {
       const { w } = await open({ id });
-      await vi.waitFor(() => expect(w.find('.rich-text').text()).toContain('预算金额'));
+      await waitUntil(() => expect(w.find('.rich-text').text()).toContain('预算金额'));
       await settle();
       w.unmount();
       wrapper = null;
     }
     const { w } = await open({ id: '1005' });
-    await vi.waitFor(() => expect(w.find('.detail__block').exists()).toBe(true));
+    await waitUntil(() => expect(w.find('.detail__block').exists()).toBe(true));
     await settle();
     expect(w.find('.rich-text').exists()).toBe(false);
     // The server did not hand the text out either.
@@ -236,7 +235,7 @@ describe('load and show', () => {
     const { ctx } = await open({ id: '1003' });
     ctx.fire('hide');
     ctx.fire('show');
-    await vi.waitFor(() => expect(sent('/front/browsingHistory/add')).toHaveLength(2));
+    await waitUntil(() => expect(sent('/front/browsingHistory/add')).toHaveLength(2));
     expect(sent('/front/browsingHistory/add').map((s) => [s.body, s.token])).toEqual([
       [{ acquisitionInfoId: '1003' }, 'demo-token-57'],
       [{ acquisitionInfoId: '1003' }, 'demo-token-57'],
@@ -247,7 +246,7 @@ describe('load and show', () => {
   it('shows the record: tags, dated and valued info lines, a guest\'s hidden phone, line breaks, the timeline', async () => {
     fixedDetail();
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
+    await waitUntil(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
     expect(w.findAll('.detail__tag').map((t) => t.text())).toEqual(['上海市', '招标公告']);
     expect(w.find('.detail__hint').text()).toBe('提示:数据通过人工智能提取，请以正文为准!');
     expect(w.findAll('.detail__line').map((l) => l.text())).toEqual([
@@ -271,7 +270,7 @@ describe('load and show', () => {
     logIn({ id: 57, isVip: 1, vipDate: FUTURE });
     fixedDetail({ ...RECORD, area: '', companyUser: '', publishTime: 0, companyUserPhone: null, announcementUrl: 'javascript:alert(1)' });
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
+    await waitUntil(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
     expect(w.findAll('.detail__tag').map((t) => t.text())).toEqual(['招标公告']);
     expect(w.findAll('.detail__line').map((l) => l.attributes('data-line'))).toEqual(['companyName', 'infoNumber']);
     expect(w.find('.detail__source').exists()).toBe(false);
@@ -281,7 +280,7 @@ describe('load and show', () => {
     logIn({ id: 57, isVip: 1, vipDate: FUTURE });
     fixedDetail();
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(w.find('.detail__source').exists()).toBe(true));
+    await waitUntil(() => expect(w.find('.detail__source').exists()).toBe(true));
     await w.find('.detail__source').trigger('click');
     expect(openURL).toHaveBeenCalledWith('https://www.ggzy.example.com/notice/1003.html');
   });
@@ -308,7 +307,7 @@ describe('load and show', () => {
     fixedDetail();
     server.use(http.post(`${MAIN}/manage/biddingAcquisitionInfo/queryByInfoNumber`, () => HttpResponse.json({ code: 500, data: [{ id: 1 }] })));
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(sent('/manage/biddingAcquisitionInfo/queryByInfoNumber')).toHaveLength(1));
+    await waitUntil(() => expect(sent('/manage/biddingAcquisitionInfo/queryByInfoNumber')).toHaveLength(1));
     await settle();
     await w.findAll('[role="tab"]')[1].trigger('click');
     await flushPromises();
@@ -332,9 +331,9 @@ describe('load and show', () => {
       ),
     );
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(sent('/manage/biddingAcquisitionInfo/queryByInfoNumber')).toHaveLength(1));
+    await waitUntil(() => expect(sent('/manage/biddingAcquisitionInfo/queryByInfoNumber')).toHaveLength(1));
     await w.findAll('[role="tab"]')[1].trigger('click');
-    await vi.waitFor(() => expect(w.findAll('.detail__row')).toHaveLength(5));
+    await waitUntil(() => expect(w.findAll('.detail__row')).toHaveLength(5));
     expect(w.find('.detail__row-time').text()).toBe('');
     // The notice on screen, and rows without a usable id, do nothing.
     for (const i of [0, 1, 2, 3]) await w.findAll('.detail__row')[i].trigger('click');
@@ -363,14 +362,14 @@ describe('load and show', () => {
   it('answers the share request with the title and the page\'s own id', async () => {
     fixedDetail({ ...RECORD, id: 42 });
     const { w, ctx } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
+    await waitUntil(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
     expect(ctx.fire('shareAppMessage', { from: 'menu' })).toEqual([{ title: '测试公告标题', path: '/pages/ProjectInfo/ProjectInfo?id=1003' }]);
   });
 
   it('hands the HTML payload of the demo notice to the sanitiser and drops its script source link', async () => {
     logIn({ id: 57, isVip: 1, vipDate: FUTURE });
     const { w } = await open({ id: '999' });
-    await vi.waitFor(() => expect(w.find('.detail__title').text()).toBe('测试公告：内容安全检查'));
+    await waitUntil(() => expect(w.find('.detail__title').text()).toBe('测试公告：内容安全检查'));
     expect(w.findComponent(RichText).props('html')).toContain('<br><img src=x onerror=');
     expect(w.find('.detail__source').exists()).toBe(false);
   });
@@ -397,13 +396,13 @@ describe('favourite toggle', () => {
     favouritesOf(57).unshift(1003);
     const gate = slowFavourites(() => HttpResponse.json({ code: 200 }));
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(face(w)).toBe('1'));
+    await waitUntil(() => expect(face(w)).toBe('1'));
     await w.find('.detail__fav').trigger('click');
     expect(face(w)).toBe('0');
-    await vi.waitFor(() => expect(gate.pending()).toBe(1));
+    await waitUntil(() => expect(gate.pending()).toBe(1));
     expect(topToasts()).toEqual([]);
     gate.release();
-    await vi.waitFor(() => expect(topToasts()).toEqual(['取消收藏']));
+    await waitUntil(() => expect(topToasts()).toEqual(['取消收藏']));
     expect(vi.mocked(vantToast).mock.calls[0][0]).toMatchObject({ type: 'text', position: 'top', duration: 1000 });
     expect(face(w)).toBe('0');
     expect(sent('/front/biddingAcquisitionCollect/deleteByInfoId/1003')[0].method).toBe('DELETE');
@@ -416,9 +415,9 @@ describe('favourite toggle', () => {
     await settle();
     for (let i = 0; i < 3; i++) await w.find('.detail__fav').trigger('click');
     expect(face(w)).toBe('1');
-    await vi.waitFor(() => expect(gate.pending()).toBe(1));
+    await waitUntil(() => expect(gate.pending()).toBe(1));
     gate.release();
-    await vi.waitFor(() => expect(topToasts()).toEqual(['收藏成功']));
+    await waitUntil(() => expect(topToasts()).toEqual(['收藏成功']));
     expect(sent('/front/biddingAcquisitionCollect/add').map((s) => s.body)).toEqual([{ acquisitionInfoId: '1005' }]);
     expect(face(w)).toBe('1');
     // Free again once the reply is in: the next tap removes.
@@ -437,12 +436,12 @@ describe('favourite toggle', () => {
     if (startCollected) favouritesOf(57).unshift(1003);
     const gate = slowFavourites(reply);
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(face(w)).toBe(startCollected ? '1' : '0'));
+    await waitUntil(() => expect(face(w)).toBe(startCollected ? '1' : '0'));
     await w.find('.detail__fav').trigger('click');
     expect(face(w)).toBe(startCollected ? '0' : '1');
-    await vi.waitFor(() => expect(gate.pending()).toBe(1));
+    await waitUntil(() => expect(gate.pending()).toBe(1));
     gate.release();
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: message, icon: 'error', duration: 1000 }]));
+    await waitUntil(() => expect(toasts()).toEqual([{ title: message, icon: 'error', duration: 1000 }]));
     expect(face(w)).toBe(startCollected ? '1' : '0');
     expect(topToasts()).toEqual([]);
   });
@@ -451,7 +450,7 @@ describe('favourite toggle', () => {
     const { w } = await open({ id: '1003' });
     await settle();
     await w.find('.detail__fav').trigger('click');
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '请先登录', icon: 'error', duration: 1000 }]));
+    await waitUntil(() => expect(toasts()).toEqual([{ title: '请先登录', icon: 'error', duration: 1000 }]));
     expect(sent('/front/biddingAcquisitionCollect/add')[0].token).toBeNull();
     expect(face(w)).toBe('0');
   });
@@ -467,9 +466,9 @@ describe('favourite toggle', () => {
     );
     const { w } = await open({ id: '1003' });
     await w.find('.detail__fav').trigger('click');
-    await vi.waitFor(() => expect(topToasts()).toEqual(['收藏成功']));
+    await waitUntil(() => expect(topToasts()).toEqual(['收藏成功']));
     releaseDetail();
-    await vi.waitFor(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
+    await waitUntil(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
     expect(face(w)).toBe('1');
     expect(favouritesOf(57)[0]).toBe(1003);
   });
@@ -489,7 +488,7 @@ describe('e-mail export', () => {
     if (info) logIn(info as MemberInfo);
     server.use(http.get(`${MAIN}/front/set/getExportSetStatus`, () => HttpResponse.json({ code: 200, data })));
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(w.find('.detail__title').text()).not.toBe(''));
+    await waitUntil(() => expect(w.find('.detail__title').text()).not.toBe(''));
     await settle();
     expect(w.find('.detail__export').exists()).toBe(shown);
   });
@@ -498,7 +497,7 @@ describe('e-mail export', () => {
     logIn(VIP);
     server.use(http.post(`${MAIN}/front/biddingAcquisitionInfo/getInfo1`, () => HttpResponse.json({ code: 404, msg: '不存在' })));
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(sent('/front/set/getExportSetStatus')).toHaveLength(1));
+    await waitUntil(() => expect(sent('/front/set/getExportSetStatus')).toHaveLength(1));
     await settle();
     expect(w.find('.detail__export').exists()).toBe(false);
   });
@@ -506,7 +505,7 @@ describe('e-mail export', () => {
   async function openDialog() {
     logIn(VIP);
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(w.find('.detail__export').exists()).toBe(true));
+    await waitUntil(() => expect(w.find('.detail__export').exists()).toBe(true));
     await w.find('.detail__export').trigger('click');
     await flushPromises();
     const dialog = () => document.querySelector<HTMLElement>('.detail__dialog');
@@ -541,9 +540,9 @@ describe('e-mail export', () => {
     await d.type('张三@example.com');
     await d.press('confirm');
     expect(showLoading).toHaveBeenCalledWith({ title: '正在导出...', mask: true });
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '导出成功', icon: 'success', duration: 2000 }]));
+    await waitUntil(() => expect(toasts()).toEqual([{ title: '导出成功', icon: 'success', duration: 2000 }]));
     expect(sent('/front/exportLog/add')[0].body).toEqual({ infoId: '1003', email: '张三@example.com' });
-    await vi.waitFor(() => expect(d.visible()).toBe(false));
+    await waitUntil(() => expect(d.visible()).toBe(false));
     expect(hideLoading).toHaveBeenCalled();
     await d.w.find('.detail__export').trigger('click');
     await flushPromises();
@@ -560,9 +559,9 @@ describe('e-mail export', () => {
     const d = await openDialog();
     await d.type('li@example.com');
     await d.press('confirm');
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: message, icon: 'error', duration: 2000 }]));
+    await waitUntil(() => expect(toasts()).toEqual([{ title: message, icon: 'error', duration: 2000 }]));
     expect(hideLoading).toHaveBeenCalled();
-    await vi.waitFor(() => expect(d.visible()).toBe(false));
+    await waitUntil(() => expect(d.visible()).toBe(false));
   });
 
   it('a second confirm while the export is in flight sends nothing more', async () => {
@@ -576,20 +575,20 @@ describe('e-mail export', () => {
     const d = await openDialog();
     await d.type('li@example.com');
     await d.press('confirm');
-    await vi.waitFor(() => expect(sent('/front/exportLog/add')).toHaveLength(1));
+    await waitUntil(() => expect(sent('/front/exportLog/add')).toHaveLength(1));
     await d.press('confirm');
-    await settle();
+    await repliesLanded({ held: 1 });
     expect(sent('/front/exportLog/add')).toHaveLength(1);
     expect(showLoading).toHaveBeenCalledTimes(1);
     expect(d.visible()).toBe(true);
     release();
-    await vi.waitFor(() => expect(toasts()).toEqual([{ title: '导出成功', icon: 'success', duration: 2000 }]));
-    await vi.waitFor(() => expect(d.visible()).toBe(false));
+    await waitUntil(() => expect(toasts()).toEqual([{ title: '导出成功', icon: 'success', duration: 2000 }]));
+    await waitUntil(() => expect(d.visible()).toBe(false));
     // Free again for the next export.
     await d.w.find('.detail__export').trigger('click');
     await flushPromises();
     await d.press('confirm');
-    await vi.waitFor(() => expect(sent('/front/exportLog/add')).toHaveLength(2));
+    await waitUntil(() => expect(sent('/front/exportLog/add')).toHaveLength(2));
     release();
   });
 
@@ -597,7 +596,7 @@ describe('e-mail export', () => {
     const d = await openDialog();
     await d.type('half@exa');
     await d.press('cancel');
-    await vi.waitFor(() => expect(d.visible()).toBe(false));
+    await waitUntil(() => expect(d.visible()).toBe(false));
     expect(sent('/front/exportLog/add')).toEqual([]);
     await d.w.find('.detail__export').trigger('click');
     await flushPromises();
@@ -608,7 +607,7 @@ describe('e-mail export', () => {
     setExportSwitch(false);
     logIn(VIP);
     const { w } = await open({ id: '1003' });
-    await vi.waitFor(() => expect(w.find('.detail__title').text()).not.toBe(''));
+    await waitUntil(() => expect(w.find('.detail__title').text()).not.toBe(''));
     await settle();
     expect(w.find('.detail__export').exists()).toBe(false);
   });

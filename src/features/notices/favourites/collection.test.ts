@@ -11,6 +11,7 @@ import { loadingState } from '@/kit/ui';
 import { installRequestLayer } from '@/api/requestLayer';
 import { store } from '@/store';
 import collection from './collection.vue';
+import { repliesLanded, waitUntil } from '@/test/wait';
 
 const ROUTE = 'pages/collection/collection';
 const PAGE_PATH = `${MAIN}/front/biddingAcquisitionCollect/getPage`;
@@ -40,15 +41,15 @@ async function openPage(): Promise<{ w: VueWrapper; ctx: PageContext }> {
 }
 
 async function settle(w: VueWrapper) {
-  await vi.waitFor(async () => {
+  // Every request answered (the last of overlapping ones too), then the loading page gone and
+  // the list drawn to its end (no room held for cards still to come).
+  await repliesLanded();
+  await waitUntil(async () => {
     await flushPromises();
     expect(w.find('.collection__loading').exists()).toBe(false);
     // The cards are drawn a few per task: every one of them is there.
     expect(w.find('.notice-list__held').exists()).toBe(false);
-  });
-  // The last of overlapping requests may still be on its way.
-  await new Promise((r) => setTimeout(r, 20));
-  await flushPromises();
+  }, { interval: 5 });
 }
 
 const cards = (w: VueWrapper) => w.findAll('.notice-card');
@@ -222,7 +223,7 @@ describe('hostile or quick input', () => {
     await button().trigger('click');
     await button().trigger('click');
     deleteGate.open();
-    await vi.waitFor(() => expect(reloads).toBe(1));
+    await waitUntil(() => expect(reloads).toBe(1));
     // The reply is in, the reload is not: the card is still there and still locked.
     await button().trigger('click');
     reloadGate.open();
@@ -247,7 +248,7 @@ describe('hostile or quick input', () => {
     });
     const button = () => cards(w)[0].findAll('button').find((b) => b.text() === '删除')!;
     await button().trigger('click');
-    await vi.waitFor(() => expect(asked).toEqual([1]));
+    await waitUntil(() => expect(asked).toEqual([1]));
     await settle(w);
     // The reload drew the card afresh, still listed: it stays locked.
     expect(cards(w)[0].text()).toContain('旧0');

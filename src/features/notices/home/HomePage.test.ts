@@ -10,6 +10,7 @@ import { mountOnPage } from '@/test/routePage';
 import Index from './HomePage.vue';
 import { hotGroup, nextHotOffset } from './useHome';
 import { MAX_ENTRIES } from '@/api/limits';
+import { waitUntil } from '@/test/wait';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
@@ -69,7 +70,7 @@ describe('home tab', () => {
       rows: `${tender} .row`,
     };
     // Ten thousand rows take a while to make and to read: wait for each part to come in.
-    for (const selector of Object.values(parts)) await vi.waitFor(() => expect(count(selector)).toBeGreaterThan(0));
+    for (const selector of Object.values(parts)) await waitUntil(() => expect(count(selector)).toBeGreaterThan(0));
     expect(Object.fromEntries(Object.entries(parts).map(([part, selector]) => [part, count(selector)]))).toEqual({
       quick: MAX_ENTRIES.tabs,
       hot: 5,
@@ -88,7 +89,7 @@ describe('home tab', () => {
     expect(wrapper.find('.home__badge').exists()).toBe(false);
     expect(wrapper.find('.register').exists()).toBe(true);
     // The dialog's pop-up is fetched at its first opening.
-    await vi.waitFor(() => expect(document.querySelector('.system-notice')).not.toBeNull());
+    await waitUntil(() => expect(document.querySelector('.system-notice')).not.toBeNull());
     const notice = document.querySelector('.system-notice')!;
     expect(notice.textContent).toContain('例行维护');
     expect(notice.textContent).not.toContain('第二条');
@@ -107,7 +108,7 @@ describe('home tab', () => {
     await wrapper.find('.project .divider').trigger('click');
     await flushPromises();
     expect(nav).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(document.querySelectorAll('.login-prompt')).toHaveLength(1));
+    await waitUntil(() => expect(document.querySelectorAll('.login-prompt')).toHaveLength(1));
 
     // Unguarded: the search box, a quick entry and a hot word.
     await wrapper.find('.search').trigger('click');

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { http, HttpResponse, delay } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
 import { MAIN } from '../../../../demo/lib';
 import { store } from '@/store';
@@ -10,6 +10,7 @@ import DenderingList from '@/components/DenderingList/DenderingList.vue';
 import NonDenderingList from '@/components/NonDenderingList/NonDenderingList.vue';
 import { mountOnPage } from '@/test/routePage';
 import { passesHomeGuard } from './homeGuard';
+import { gate, repliesLanded, waitUntil } from '@/test/wait';
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
@@ -97,9 +98,10 @@ describe('home sections: requests', () => {
   });
 
   it('a late reply to an older choice never replaces the newer list', async () => {
+    const older = gate();
     captureList(async (body) => {
       if (body.sourceBelong === 1) {
-        await delay(60);
+        await older.shut;
         return page([{ ...shanghai, id: 11, title: '旧选择的公告' }]);
       }
       return page([{ ...shanghai, id: 22, title: body.sourceBelong === 2 ? '新选择的公告' : '首个列表' }]);
@@ -107,10 +109,15 @@ describe('home sections: requests', () => {
     const { wrapper } = await mountSection(DenderingList);
     await wrapper.find('select').setValue('1');
     await wrapper.find('select').setValue('2');
-    await flushPromises();
-    await delay(100);
-    await flushPromises();
-    expect(wrapper.findAll('.row__title').map((t) => t.text())).toEqual(['新选择的公告']);
+    const titles = () => wrapper.findAll('.row__title').map((t) => t.text());
+    await waitUntil(async () => {
+      await flushPromises();
+      expect(titles()).toEqual(['新选择的公告']);
+    });
+    // The older choice's reply comes in last.
+    older.open();
+    await repliesLanded();
+    expect(titles()).toEqual(['新选择的公告']);
     expect(wrapper.find('.skeleton').exists()).toBe(false);
   });
 
@@ -147,14 +154,19 @@ describe('home sections: requests', () => {
   });
 
   it('the non-tender section shows the skeleton until its first reply', async () => {
-    captureList(async () => {
-      await delay(40);
+    const reply = gate();
+    const bodies = captureList(async () => {
+      await reply.shut;
       return page([shanghai]);
     });
     const { wrapper } = mountOnPage(NonDenderingList, 'pages/index/index');
     expect(wrapper.findAll('.skeleton__line')).toHaveLength(6);
-    // The reply comes 40 ms late; on a busy machine later still.
-    await vi.waitFor(() => expect(wrapper.find('.skeleton').exists()).toBe(false), { timeout: 2000 });
+    // The list request is at the backend, its reply held: still the skeleton.
+    await waitUntil(() => expect(bodies).toHaveLength(1));
+    await repliesLanded({ held: 1 });
+    expect(wrapper.findAll('.skeleton__line')).toHaveLength(6);
+    reply.open();
+    await waitUntil(() => expect(wrapper.find('.skeleton').exists()).toBe(false));
     expect(wrapper.text()).toContain('上海的公告');
   });
 });
@@ -210,7 +222,7 @@ describe('home sections: taps', () => {
     expect(nav.mock.calls.length > 0).toBe(opens);
     if (opens) expect(nav).toHaveBeenCalledWith('/pages/ProjectInfo/ProjectInfo?id=1');
     // The prompt's pop-up is fetched at its first opening.
-    await vi.waitFor(() => expect(!!document.querySelector('.login-prompt')).toBe(!opens));
+    await waitUntil(() => expect(!!document.querySelector('.login-prompt')).toBe(!opens));
   });
 
   it('"查看更多>" opens the result page with the title holder, unguarded', async () => {
@@ -285,11 +297,12 @@ describe('home sections: taps', () => {
 
   it('a timeline reply that arrives after the list changed is dropped', async () => {
     let n = 0;
+    const oldReply = gate();
     server.use(
       http.post(RELATED, async () => {
         const mine = ++n;
         // The reply for the old list comes last.
-        await delay(mine === 1 ? 80 : 10);
+        if (mine === 1) await oldReply.shut;
         return HttpResponse.json({ code: 200, data: [{ id: 5, title: mine === 1 ? '过期的关联' : '新的关联', type: 'x', publishTime: null }] });
       }),
     );
@@ -299,9 +312,15 @@ describe('home sections: taps', () => {
     await wrapper.find('select').setValue('3');
     await flushPromises();
     await wrapper.find('.row__toggle').trigger('click');
-    await delay(150);
-    await flushPromises();
-    expect(wrapper.findAll('.timeline__row').map((r) => r.text())).toEqual([expect.stringContaining('新的关联')]);
+    const lines = () => wrapper.findAll('.timeline__row').map((r) => r.text());
+    await waitUntil(async () => {
+      await flushPromises();
+      expect(lines()).toEqual([expect.stringContaining('新的关联')]);
+    });
+    oldReply.open();
+    await repliesLanded();
+    expect(n).toBe(2);
+    expect(lines()).toEqual([expect.stringContaining('新的关联')]);
   });
 });
 

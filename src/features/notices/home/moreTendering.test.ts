@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
 import { MAIN } from '../../../../demo/lib';
 import { installRequestLayer } from '@/api/requestLayer';
 import { mountPage, recordRequests, settleReplies } from '@/test/page';
+import { gate, repliesLanded, waitUntil } from '@/test/wait';
 import moreTendering from './moreTendering.vue';
 import { longListBody, utcDay } from './longList';
 
@@ -75,19 +76,26 @@ describe('long notice list', () => {
   });
 
   it('a late reply of an earlier tab does not replace the newer list; a failed one keeps the rows', async () => {
+    const first = gate();
     server.use(
       http.post(`${MAIN}/front/biddingAcquisitionInfo/getPage`, async ({ request }) => {
         const b = (await request.json()) as { sourceBelong: number };
-        if (b.sourceBelong === 1) await delay(60);
+        if (b.sourceBelong === 1) await first.shut;
         if (b.sourceBelong === 5) return HttpResponse.text('<html>502</html>', { status: 502 });
         return HttpResponse.json({ code: 200, data: { records: [{ id: b.sourceBelong, title: `来源${b.sourceBelong}` }] } });
       }),
     );
     const { w } = await mountPage(moreTendering, ROUTE, { title: '招标信息' });
     await tab(w, 'source', '中海油').trigger('click');
-    await new Promise((r) => setTimeout(r, 120));
-    await settleReplies();
-    expect(w.findAll('.long-list__title').map((t) => t.text())).toEqual(['来源2']);
+    const titles = () => w.findAll('.long-list__title').map((t) => t.text());
+    await waitUntil(async () => {
+      await settleReplies(1);
+      expect(titles()).toEqual(['来源2']);
+    });
+    // The first tab's reply comes in after the newer one.
+    first.open();
+    await repliesLanded();
+    expect(titles()).toEqual(['来源2']);
     await tab(w, 'source', '公共平台').trigger('click');
     await settleReplies();
     expect(w.findAll('.long-list__title').map((t) => t.text())).toEqual(['来源2']);

@@ -9,6 +9,7 @@ import { logInAs, mountPage, recordRequests } from '@/test/page';
 import { store } from '@/store';
 import { MAX_ENTRIES } from '@/api/limits';
 import Search from './Search.vue';
+import { waitUntil } from '@/test/wait';
 
 const ROUTE = 'pages/Search/Search';
 
@@ -30,7 +31,7 @@ describe('search page', () => {
     setLongLists(true);
     const { w } = await mountPage(Search, ROUTE);
     // Ten thousand rows take a while to make and to read: wait for each part to come in.
-    for (const part of ['.van-tab', '.search-page__word', '.search-page__row']) await vi.waitFor(() => expect(w.find(part).exists()).toBe(true));
+    for (const part of ['.van-tab', '.search-page__word', '.search-page__row']) await waitUntil(() => expect(w.find(part).exists()).toBe(true));
     expect(w.findAll('.van-tab')).toHaveLength(MAX_ENTRIES.tabs);
     expect(w.findAll('.search-page__word')).toHaveLength(4);
     expect(w.findAll('.search-page__row')).toHaveLength(5);

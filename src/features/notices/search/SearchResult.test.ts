@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
-import { delay, http, HttpResponse } from 'msw';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
 import { MAIN } from '../../../../demo/lib';
 import * as kit from '@/kit';
 import { loadingState } from '@/kit/ui';
 import { installRequestLayer } from '@/api/requestLayer';
 import { mountPage, recordRequests, settleReplies } from '@/test/page';
+import { gate, repliesLanded, waitUntil } from '@/test/wait';
 import SearchResult from './SearchResult.vue';
 import { requestBody } from './requestBody';
 import { newCriteria } from '@/components/SearchHeader/criteria';
@@ -96,11 +97,12 @@ describe('search result paging', () => {
   });
 
   it("an older search's late reply never lands on the newer list", async () => {
+    const older = gate();
     server.use(
       http.post(PAGE_PATH, async ({ request }) => {
         const b = (await request.json()) as { search?: string; sourceBelong?: unknown };
-        // The first search (no source chosen) answers late.
-        if (b.sourceBelong === '') await delay(60);
+        // The first search (no source chosen) answers only after the newer one.
+        if (b.sourceBelong === '') await older.shut;
         const tag = b.sourceBelong === '' ? '旧' : '新';
         return HttpResponse.json({ code: 200, data: { records: [{ id: tag === '旧' ? 1 : 2, title: `${tag}结果` }], total: 1 } });
       }),
@@ -111,9 +113,14 @@ describe('search result paging', () => {
     const criteria = (header.vm as unknown as { criteria: Record<string, unknown> }).criteria;
     criteria.sourceBelong = 3;
     header.vm.$emit('update:loading', criteria);
-    await new Promise((r) => setTimeout(r, 120));
-    await settleReplies();
-    expect(cards(w).map((c) => c.find('.notice-card__title').text())).toEqual(['新结果']);
+    const titles = () => cards(w).map((c) => c.find('.notice-card__title').text());
+    await waitUntil(async () => {
+      await flushPromises();
+      expect(titles()).toEqual(['新结果']);
+    });
+    older.open();
+    await repliesLanded();
+    expect(titles()).toEqual(['新结果']);
   });
 });
 

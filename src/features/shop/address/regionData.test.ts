@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '@/test/wait';
 import { nextTick } from 'vue';
 import { Area } from 'vant';
 import { installRequestLayer } from '@/api/requestLayer';
@@ -29,7 +30,7 @@ describe('address form and the region data', () => {
     await w.findAll('input')[0].setValue('李工');
     expect(evaluated.count).toBe(0);
     await w.find('[aria-label="所在地区"]').trigger('click');
-    await vi.waitFor(() => expect(w.findComponent(Area).exists()).toBe(true));
+    await waitUntil(() => expect(w.findComponent(Area).exists()).toBe(true));
     expect(evaluated.count).toBe(1);
     expect(w.findComponent(Area).props('areaList').province_list['110000']).toBe('北京市');
   });
