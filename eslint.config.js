@@ -11,10 +11,12 @@ const upward = ['@/components/**', '@/features/**', '@/pages/**', '@/subpage/**'
 // Page addresses are built by pageUrl / tabUrl from the route table's paths (src/routes.ts), which
 // type-checks the path and encodes the query; a hand-written '/pages/…' text does neither. A text or
 // template that starts as a page address ('\x2F' is the slash, which a selector's regex cannot hold).
-const handWrittenAddress = ['Literal[value=/^\\x2F(pages|subpage)\\x2F/]', 'TemplateLiteral[quasis.0.value.raw=/^\\x2F(pages|subpage)\\x2F/]'].map((selector) => ({
-  selector,
-  message: "Build page addresses with pageUrl / tabUrl from '@/routes'.",
-}));
+const handWrittenAddress = ['Literal[value=/^\\x2F(pages|subpage)\\x2F/]', 'TemplateLiteral[quasis.0.value.raw=/^\\x2F(pages|subpage)\\x2F/]'].map(
+  (selector) => ({
+    selector,
+    message: "Build page addresses with pageUrl / tabUrl from '@/routes'.",
+  }),
+);
 // The controls kit's overlays (pop-ups, sheets, dialogs, drop-down panels, bubbles, the picture
 // viewer, the keyboard sheet, toasts and top bars) are drawn by the kit alone: src/kit/overlays wraps
 // the components, the kit's feedback services show the rest, so every one closes on the system
@@ -31,7 +33,19 @@ const layer = (files, group, message, ignores = []) => ({
 });
 
 export default defineConfig([
-  { ignores: ['dist/**', 'dist-demo/**', '.cache/**', 'public/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.stryker-tmp/**', 'reports/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-demo/**',
+      '.cache/**',
+      'public/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.stryker-tmp/**',
+      'reports/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -73,14 +87,31 @@ export default defineConfig([
   },
   // The layers (README, Layout): shared code never reaches into a feature or a route page, and a
   // route page is a thin file over its feature.
-  layer(['src/lib/**'], ['@/api/**', '@/composables/**', '@/store/**', '@/components/**', '@/features/**', '@/pages/**', '@/subpage/**'], 'lib/ holds pure helpers: it imports only lib/ and the kit.'),
+  layer(
+    ['src/lib/**'],
+    ['@/api/**', '@/composables/**', '@/store/**', '@/components/**', '@/features/**', '@/pages/**', '@/subpage/**'],
+    'lib/ holds pure helpers: it imports only lib/ and the kit.',
+  ),
   layer(['src/api/**', 'src/composables/**', 'src/store/**', 'src/common/**'], upward, 'Shared code does not import components, features or route pages.'),
   // The home tab's two section components keep their given names and wrap the notices' section.
-  layer(['src/components/**'], ['@/pages/**', '@/subpage/**', '@/features/**'], 'A shared component does not import a feature or a route page.', ['src/components/DenderingList/**', 'src/components/NonDenderingList/**']),
+  layer(['src/components/**'], ['@/pages/**', '@/subpage/**', '@/features/**'], 'A shared component does not import a feature or a route page.', [
+    'src/components/DenderingList/**',
+    'src/components/NonDenderingList/**',
+  ]),
   layer(['src/features/**'], ['@/pages/**', '@/subpage/**'], 'A feature does not import route pages: pages import features.'),
   {
     files: ['src/pages/**/*.vue', 'src/subpage/**/*.vue'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [climb, { regex: '^(?!@/features/|@/components/)', message: 'A route page is thin: it imports its view from features/ (or a shared component).' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            climb,
+            { regex: '^(?!@/features/|@/components/)', message: 'A route page is thin: it imports its view from features/ (or a shared component).' },
+          ],
+        },
+      ],
+    },
   },
   // The kit knows nothing of the app: nothing outside src/kit, no alias into the app or the demo.
   {
@@ -113,7 +144,17 @@ export default defineConfig([
             },
             {
               name: 'vant',
-              importNames: ['showDialog', 'showConfirmDialog', 'closeDialog', 'showImagePreview', 'ImagePreview', 'Calendar', 'Overlay', 'Popover', 'NumberKeyboard'],
+              importNames: [
+                'showDialog',
+                'showConfirmDialog',
+                'closeDialog',
+                'showImagePreview',
+                'ImagePreview',
+                'Calendar',
+                'Overlay',
+                'Popover',
+                'NumberKeyboard',
+              ],
               allowTypeImports: true,
               message: "Use the kit's showModal / previewImage, or wrap the overlay in src/kit/overlays/ so that the system back closes it first.",
             },
@@ -127,7 +168,11 @@ export default defineConfig([
           patterns: [
             // The app shell mounts the kit's view, pages draw the kit's overlays; types may come
             // from where they are declared.
-            { regex: '(^|/)kit/(?!index$|overlays/(?!backClosing$)\\w+$|view/KitView\\.vue$)', allowTypeImports: true, message: "Import the kit from '@/kit' (its index)." },
+            {
+              regex: '(^|/)kit/(?!index$|overlays/(?!backClosing$)\\w+$|view/KitView\\.vue$)',
+              allowTypeImports: true,
+              message: "Import the kit from '@/kit' (its index).",
+            },
             { regex: overlayPath, message: overlayMessage },
             { group: ['vant/lib/**', 'vant/es/index*'], message: "Import each component: import { Cell } from 'vant'; import 'vant/es/cell/style'." },
             { group: ['@demo/**', '**/demo/**'], message: 'The app does not import the demo backend (it is started apart, in the demo build only).' },
@@ -146,7 +191,10 @@ export default defineConfig([
     rules: {
       'vue/no-restricted-syntax': [
         'error',
-        { selector: "VAttribute[key.name='aria-label'][value.value='返回']", message: 'Draw the title bar with NavBar (src/components/NavBar): its back arrow follows the page\'s back rule.' },
+        {
+          selector: "VAttribute[key.name='aria-label'][value.value='返回']",
+          message: "Draw the title bar with NavBar (src/components/NavBar): its back arrow follows the page's back rule.",
+        },
         ...handWrittenAddress,
       ],
     },
@@ -155,7 +203,15 @@ export default defineConfig([
   // preview, toasts, top bar) are the only ones that draw the controls kit's overlays.
   {
     files: ['src/kit/**/*.ts', 'src/kit/**/*.vue'],
-    ignores: ['**/*.test.ts', 'src/kit/overlays/**', 'src/kit/ui.ts', 'src/kit/media.ts', 'src/kit/toastService.ts', 'src/kit/notifyService.ts', 'src/kit/view/KitView.vue'],
+    ignores: [
+      '**/*.test.ts',
+      'src/kit/overlays/**',
+      'src/kit/ui.ts',
+      'src/kit/media.ts',
+      'src/kit/toastService.ts',
+      'src/kit/notifyService.ts',
+      'src/kit/view/KitView.vue',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -163,13 +219,38 @@ export default defineConfig([
           paths: [
             {
               name: 'vant',
-              importNames: ['Popup', 'ActionSheet', 'ShareSheet', 'Dialog', 'DropdownItem', 'Popover', 'NumberKeyboard', 'ImagePreview', 'Calendar', 'Overlay', 'Toast', 'Notify'],
+              importNames: [
+                'Popup',
+                'ActionSheet',
+                'ShareSheet',
+                'Dialog',
+                'DropdownItem',
+                'Popover',
+                'NumberKeyboard',
+                'ImagePreview',
+                'Calendar',
+                'Overlay',
+                'Toast',
+                'Notify',
+              ],
               allowTypeImports: true,
               message: 'The overlays are drawn by src/kit/overlays and the feedback services only.',
             },
             {
               name: 'vant',
-              importNames: ['showDialog', 'showConfirmDialog', 'closeDialog', 'showImagePreview', 'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'showNotify', 'closeNotify'],
+              importNames: [
+                'showDialog',
+                'showConfirmDialog',
+                'closeDialog',
+                'showImagePreview',
+                'showToast',
+                'showLoadingToast',
+                'showSuccessToast',
+                'showFailToast',
+                'closeToast',
+                'showNotify',
+                'closeNotify',
+              ],
               allowTypeImports: true,
               message: 'The overlays are drawn by src/kit/overlays and the feedback services only.',
             },

@@ -20,7 +20,8 @@ type DemoTables = {
   tables: { push: { byMember: Map<number, Array<{ isRead: number }>> } };
 };
 
-const keepFavourites = (page: Page) => page.evaluate(() => void (((window.__demo.db as unknown as DemoTables).favourites.get(57)!.splice as unknown) = () => []));
+const keepFavourites = (page: Page) =>
+  page.evaluate(() => void (((window.__demo.db as unknown as DemoTables).favourites.get(57)!.splice as unknown) = () => []));
 const keepPushes = (page: Page) =>
   page.evaluate(() => {
     const byMember = (window.__demo.db as unknown as DemoTables).tables.push.byMember;
@@ -47,7 +48,8 @@ const cases: TapCase[] = [
 ];
 
 /** The cards of the list that show the button. */
-const withButton = (root: Locator, button: string) => root.locator('.notice-card').filter({ has: root.page().getByRole('button', { name: button, exact: true }) });
+const withButton = (root: Locator, button: string) =>
+  root.locator('.notice-card').filter({ has: root.page().getByRole('button', { name: button, exact: true }) });
 
 for (const c of cases) {
   test(`${c.name}: a second tap 150 ms after the first sends nothing`, async ({ page }) => {

@@ -7,9 +7,7 @@ const ROUTE = 'pages/ProjectInfo/ProjectInfo';
 /** Opens another notice inside the running app (the demo backend keeps its day's counts). */
 async function openInApp(page: Page, id: string) {
   await page.evaluate((u) => window.__kit.navigateTo(u), `/pages/ProjectInfo/ProjectInfo?id=${id}`);
-  await expect
-    .poll(() => page.evaluate(() => window.__kit.getCurrentPages().at(-1)?.options.id))
-    .toBe(id);
+  await expect.poll(() => page.evaluate(() => window.__kit.getCurrentPages().at(-1)?.options.id)).toBe(id);
   return pageRoot(page, ROUTE);
 }
 

@@ -64,4 +64,3 @@ for (const { who, shows, never } of [
     expect(await bareTexts(page)).toEqual([]);
   });
 }
-

@@ -12,7 +12,9 @@ test('a member sends feedback with two pictures', async ({ page }) => {
   await expect(page.getByText('开启访问照片服务')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '确定' }).click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'one.png', mimeType: 'image/png', buffer: PNG },
     { name: 'two.png', mimeType: 'image/png', buffer: PNG },
   ]);

@@ -154,7 +154,8 @@ export async function swipeLeft(page: Page, target: Locator, by: 'finger' | 'mou
     return;
   }
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: at, y }] });
   await touch('touchStart', x(0));
   for (let i = 1; i <= 8; i++) await touch('touchMove', x(i));
   await touch('touchEnd');
@@ -210,7 +211,7 @@ export function watchNetwork(page: Page): NetworkWatch {
             seen = open.size === 0 ? begun : -1;
             return quiet;
           },
-          { message: 'the page\'s requests ended', timeout, intervals: [100] },
+          { message: "the page's requests ended", timeout, intervals: [100] },
         )
         .toBe(true);
       await afterNextFrame(page);
@@ -238,10 +239,14 @@ export async function watchTimers(page: Page, horizon = 2000): Promise<void> {
       const wait = Number(ms) || 0;
       if (typeof fn !== 'function' || wait > h) return set(fn, ms, ...args);
       // A callback that throws still throws in its own task: the page error is reported as before.
-      const id: number = set((...a: unknown[]) => {
-        pending.delete(id);
-        (fn as (...x: unknown[]) => void)(...a);
-      }, wait, ...args);
+      const id: number = set(
+        (...a: unknown[]) => {
+          pending.delete(id);
+          (fn as (...x: unknown[]) => void)(...a);
+        },
+        wait,
+        ...args,
+      );
       pending.add(id);
       return id;
     }) as typeof window.setTimeout;

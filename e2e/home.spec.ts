@@ -140,7 +140,15 @@ test.describe('home tab, member', () => {
     await expect(section(page, 'tender').locator('.row')).not.toHaveCount(0);
     await expect(section(page, 'nonTender').locator('.row')).not.toHaveCount(0);
     await expect(root.locator('.banner .van-swipe')).toBeVisible();
-    for (const path of ['/manage/sysNotice/getList', '/manage/noticeType/getIndexType', '/manage/needType/getList', '/front/hotSearch/getList', '/manage/systemBanner/getPage', '/manage/noticeTypeIndex/getList', '/front/member/getMemberInfo1'])
+    for (const path of [
+      '/manage/sysNotice/getList',
+      '/manage/noticeType/getIndexType',
+      '/manage/needType/getList',
+      '/front/hotSearch/getList',
+      '/manage/systemBanner/getPage',
+      '/manage/noticeTypeIndex/getList',
+      '/front/member/getMemberInfo1',
+    ])
       expect([path, sent.get(path)]).toEqual([path, 1]);
     expect(sent.get('/front/biddingAcquisitionInfo/getIndexPage')).toBe(3);
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);

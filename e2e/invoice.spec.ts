@@ -67,7 +67,14 @@ test('a member applies for an invoice over two orders with a company header and 
 
 const FREE = 'subpage/member/update';
 const PAID = 'subpage/member/vipupdate';
-const PNG = { name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0f5d5a40000000049454e44ae426082', 'hex') };
+const PNG = {
+  name: 'licence.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a0f5d5a40000000049454e44ae426082',
+    'hex',
+  ),
+};
 
 /** Picks the licence picture through the photo prompt. */
 async function pickLicence(page: Page, root: ReturnType<typeof pageRoot>) {

@@ -11,7 +11,12 @@ test.describe('system texts and help', () => {
   ] as const) {
     test(`${route} shows its text as rendered markup`, async ({ page }) => {
       const root = await openRoute(page, route);
-      await expect(root.locator('.rich-text h4').filter({ hasText: text }).or(root.locator('.rich-text h3').filter({ hasText: text }))).toBeVisible();
+      await expect(
+        root
+          .locator('.rich-text h4')
+          .filter({ hasText: text })
+          .or(root.locator('.rich-text h3').filter({ hasText: text })),
+      ).toBeVisible();
       await expect(root).not.toContainText('<p>');
     });
   }
@@ -143,8 +148,17 @@ test.describe('me tab', () => {
       line: '登陆发现更多',
       counts: ['-', '-', '-'],
       entries: {
-        升级企业账号: LOGIN, 模拟打分: LOGIN, 发票管理: LOGIN, 意见反馈: LOGIN, 系统设置: 'pages/my/Setting/Setting', 隐私策略: 'pages/my/PrivacyPolicy', 关于: 'pages/my/Abouting',
-        子账号设置: LOGIN, 分类修改: LOGIN, 通知设置: LOGIN, 导出记录: LOGIN,
+        升级企业账号: LOGIN,
+        模拟打分: LOGIN,
+        发票管理: LOGIN,
+        意见反馈: LOGIN,
+        系统设置: 'pages/my/Setting/Setting',
+        隐私策略: 'pages/my/PrivacyPolicy',
+        关于: 'pages/my/Abouting',
+        子账号设置: LOGIN,
+        分类修改: LOGIN,
+        通知设置: LOGIN,
+        导出记录: LOGIN,
       },
       agent: false,
     },
@@ -154,10 +168,19 @@ test.describe('me tab', () => {
       line: /^会员有效期：\d{4}-\d{2}-\d{2}$/,
       counts: ['23', '-', '2'],
       entries: {
-        升级企业账号: 'subpage/member/vipupdate', 模拟打分: 'subpage/tools/score/score', 发票管理: 'pages/my/ApplyInvoice', 意见反馈: 'pages/my/Suggest/Suggest',
-        系统设置: 'pages/my/Setting/Setting', 隐私策略: 'pages/my/PrivacyPolicy', 关于: 'pages/my/Abouting',
-        子账号设置: 'pages/member/memberSetting', 分类修改: 'subpage/ClassifyUpdate/ClassifyUpdate', 通知设置: 'pages/my/Notice', 导出记录: 'pages/my/exportRecords',
-        我的邀请码: 'subpage/agent/promoteQRCode', 我的团队: 'subpage/agent/myTeam',
+        升级企业账号: 'subpage/member/vipupdate',
+        模拟打分: 'subpage/tools/score/score',
+        发票管理: 'pages/my/ApplyInvoice',
+        意见反馈: 'pages/my/Suggest/Suggest',
+        系统设置: 'pages/my/Setting/Setting',
+        隐私策略: 'pages/my/PrivacyPolicy',
+        关于: 'pages/my/Abouting',
+        子账号设置: 'pages/member/memberSetting',
+        分类修改: 'subpage/ClassifyUpdate/ClassifyUpdate',
+        通知设置: 'pages/my/Notice',
+        导出记录: 'pages/my/exportRecords',
+        我的邀请码: 'subpage/agent/promoteQRCode',
+        我的团队: 'subpage/agent/myTeam',
       },
       agent: true,
     },
@@ -204,7 +227,12 @@ test.describe('me tab', () => {
     await root.getByRole('button', { name: '我的收藏' }).click();
     await expect(pageRoot(page, 'pages/collection/collection')).toBeVisible();
     await page.locator('.kit-tabbar [data-tab="3"]').click();
-    for (const [name, route] of [['我的浏览', 'pages/my/ReadHistory'], ['我的订单', 'pages/my/MyPayid'], ['我的信息', 'pages/my/MyInfo'], ['VIP会员', 'pages/pay/pay']] as const) {
+    for (const [name, route] of [
+      ['我的浏览', 'pages/my/ReadHistory'],
+      ['我的订单', 'pages/my/MyPayid'],
+      ['我的信息', 'pages/my/MyInfo'],
+      ['VIP会员', 'pages/pay/pay'],
+    ] as const) {
       await root.getByRole('button', { name }).click();
       await expect(pageRoot(page, route)).toBeVisible();
       await page.goBack();

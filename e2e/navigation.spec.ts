@@ -9,7 +9,6 @@ test('the app opens on the home tab with the tab bar', async ({ page }) => {
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
 });
 
-
 test('tabs, pushes and the browser back button keep the address and the stack in step', async ({ page }) => {
   await openRoute(page, 'pages/collection/collection');
   await tab(page, 3).click();

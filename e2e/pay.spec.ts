@@ -133,7 +133,15 @@ test.describe('production build with the native payment bridge', () => {
       const file = path.join(outDir, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname));
       try {
         const body = await readFile(file);
-        const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : file.endsWith('.html') ? 'text/html' : file.endsWith('.svg') ? 'image/svg+xml' : 'application/octet-stream';
+        const type = file.endsWith('.js')
+          ? 'text/javascript'
+          : file.endsWith('.css')
+            ? 'text/css'
+            : file.endsWith('.html')
+              ? 'text/html'
+              : file.endsWith('.svg')
+                ? 'image/svg+xml'
+                : 'application/octet-stream';
         await route.fulfill({ body, contentType: type });
       } catch {
         await route.fulfill({ status: 404, body: '' });
@@ -145,7 +153,8 @@ test.describe('production build with the native payment bridge', () => {
     await page.route('https://api.bidlume.test/**', async (route) => {
       const req = route.request();
       const p = new URL(req.url()).pathname;
-      const json = (data: unknown, code = 200) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code, msg: code === 200 ? 'ok' : '失败', data }) });
+      const json = (data: unknown, code = 200) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code, msg: code === 200 ? 'ok' : '失败', data }) });
       if (p === '/front/member/getMemberInfo1') return json(member);
       if (p === '/manage/supplierVipPrice/getList') return json([{ id: 1, type: 1, title: '个人VIP1年', price: 298, oldPrice: 398, buyYear: 1 }]);
       if (p === '/front/set/getAppWechatPayStatus') return json(1);
@@ -171,9 +180,12 @@ test.describe('production build with the native payment bridge', () => {
         w.BidlumeNative = {
           requestPayment(args: { provider: string; orderInfo: unknown }) {
             w.__payments.push(args);
-            if (bridge === 'cancel') return Promise.reject(provider === 'wx' ? { errMsg: 'requestPayment:fail cancel', errCode: -2 } : { errMsg: '用户取消支付' });
+            if (bridge === 'cancel')
+              return Promise.reject(provider === 'wx' ? { errMsg: 'requestPayment:fail cancel', errCode: -2 } : { errMsg: '用户取消支付' });
             const result = JSON.stringify({ alipay_trade_app_pay_response: { code: '10000', out_trade_no: 'ALI-77' } });
-            return Promise.resolve(provider === 'wx' ? { errMsg: 'requestPayment:ok' } : { errMsg: 'requestPayment:ok', rawdata: JSON.stringify({ resultStatus: '9000', result }) });
+            return Promise.resolve(
+              provider === 'wx' ? { errMsg: 'requestPayment:ok' } : { errMsg: 'requestPayment:ok', rawdata: JSON.stringify({ resultStatus: '9000', result }) },
+            );
           },
         };
       },

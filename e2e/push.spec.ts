@@ -107,4 +107,3 @@ for (const { who, shows, never } of FIRST_OPENINGS) {
     expect(await bareTexts(page)).toEqual([]);
   });
 }
-

@@ -45,6 +45,8 @@ test.describe('reading history', () => {
     await expect(companies.locator('.company-card')).toHaveCount(9);
     await expect(companies.getByText('业务分布：').first()).toBeVisible();
     // Every sample line of a card, in order.
-    await expect(companies.locator('.company-card').first()).toContainText(/招投标：223（招采223 投标223 中标223）\s*成交客户：223家 成交供应商：223家\s*业务分布：223省/);
+    await expect(companies.locator('.company-card').first()).toContainText(
+      /招投标：223（招采223 投标223 中标223）\s*成交客户：223家 成交供应商：223家\s*业务分布：223省/,
+    );
   });
 });

@@ -48,7 +48,16 @@ test.describe('search', () => {
     const result = pageRoot(page, RESULT);
     const cards = result.locator('.notice-card');
     await expect(cards).toHaveCount(10);
-    expect(searches.at(-1)).toMatchObject({ search: '项目', pageNum: 1, pageSize: 10, noticeTypeId: null, noticeType1Id: null, type: null, noticeType: null, needType: null });
+    expect(searches.at(-1)).toMatchObject({
+      search: '项目',
+      pageNum: 1,
+      pageSize: 10,
+      noticeTypeId: null,
+      noticeType1Id: null,
+      type: null,
+      noticeType: null,
+      needType: null,
+    });
     await expect(result.getByRole('searchbox')).toHaveValue('项目');
 
     // Source: "公共平台".
@@ -145,7 +154,7 @@ test.describe('search', () => {
 });
 
 test.describe('long notice list', () => {
-  test("the tabs change the request; a row opens the notice", async ({ page }) => {
+  test('the tabs change the request; a row opens the notice', async ({ page }) => {
     const searches = watchSearches(page);
     const root = await openRoute(page, 'pages/index/moreTendering', { query: { title: '招标信息' } });
     await expect(root.getByText('招标信息').first()).toBeVisible();

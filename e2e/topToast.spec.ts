@@ -52,7 +52,7 @@ test.describe('top toast bar', () => {
     });
   }
 
-  test('the settings page\'s log-out bars are readable, and the title bar under them keeps working', async ({ page }) => {
+  test("the settings page's log-out bars are readable, and the title bar under them keeps working", async ({ page }) => {
     await loginAs(page, 'free');
     const root = await openRoute(page, 'pages/my/Setting/Setting');
     await root.getByRole('button', { name: '退出登录' }).click();
@@ -70,7 +70,7 @@ test.describe('top toast bar', () => {
     await expect(pageRoot(page, 'pages/login/register')).toBeVisible();
   });
 
-  test('the account security page\'s log-out bars are readable', async ({ page }) => {
+  test("the account security page's log-out bars are readable", async ({ page }) => {
     await loginAs(page, 'vip');
     const root = await openRoute(page, 'pages/my/AccountSafe');
     await root.getByRole('button', { name: '退出登录' }).click();

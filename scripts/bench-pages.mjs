@@ -42,7 +42,10 @@ export async function longLists(server, rows = 500) {
     const n = listed[i % listed.length];
     db.notices.push({ ...n, id: 1000 + i + 1000, title: `${n.title}（${i + 1}）` });
   }
-  const ids = db.notices.filter((n) => n.id >= 1000).slice(0, rows).map((n) => n.id);
+  const ids = db.notices
+    .filter((n) => n.id >= 1000)
+    .slice(0, rows)
+    .map((n) => n.id);
   db.favourites.set(MEMBER_ID, [...ids]);
   push.pushTable().byMember.set(
     MEMBER_ID,

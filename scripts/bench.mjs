@@ -152,7 +152,10 @@ async function coldSwitch(browser, server, target, route, name) {
     await page.locator(`[data-page="${HOME}"] .home-section .row`).first().waitFor();
     // The system notice comes up once per start; it is closed as a member would.
     const notice = page.locator('.system-notice .message-dialog__confirm');
-    await notice.waitFor({ timeout: 5000 }).then(() => notice.click(), () => {});
+    await notice.waitFor({ timeout: 5000 }).then(
+      () => notice.click(),
+      () => {},
+    );
     await quiet();
     // What the app does once its first screen has settled (prefetching the next pages) ends here:
     // the tab's and the detail's chunks have come (or 8 s have passed), and the network is quiet.
@@ -287,7 +290,19 @@ async function startTrace(cdp, name) {
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler', 'v8', 'disabled-by-default-v8.compile'] },
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+        'blink.user_timing',
+        'loading',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8',
+        'disabled-by-default-v8.compile',
+      ],
+    },
   });
   return async () => {
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
@@ -313,7 +328,10 @@ async function coldOpen(browser, server, spec, i) {
     await page.locator(`[data-page="${spec.from}"]`).first().waitFor();
     if (spec.from === HOME) {
       const notice = page.locator('.system-notice .plain-dialog__confirm');
-      await notice.waitFor({ timeout: 5000 }).then(() => notice.click(), () => {});
+      await notice.waitFor({ timeout: 5000 }).then(
+        () => notice.click(),
+        () => {},
+      );
     }
     await spec.before(page);
     await settle(page, quiet);
@@ -461,14 +479,23 @@ async function routeSizes(server) {
   const routeKeys = new Set(routeRows.map((r) => `src/${r.path}.vue`));
   return routeRows.map((r) => {
     const key = `src/${r.path}.vue`;
-    if (!manifest[key] || !manifest[key].isDynamicEntry) return { path: r.path, js: 0, css: 0, later: 0, own: false, note: firstKeys.has(key) || r.path === HOME ? 'in the first load' : 'no chunk of its own' };
+    if (!manifest[key] || !manifest[key].isDynamicEntry)
+      return { path: r.path, js: 0, css: 0, later: 0, own: false, note: firstKeys.has(key) || r.path === HOME ? 'in the first load' : 'no chunk of its own' };
     const ownKeys = [...closure([key])].filter((k) => !firstKeys.has(k));
     const own = [...filesOf(ownKeys)].filter((f) => !first.has(f));
     // What the page's own modules import when a control needs it (the first load's are not the page's).
-    const laterKeys = [...closure(ownKeys.flatMap((k) => manifest[k].dynamicImports ?? []).filter((k) => !routeKeys.has(k)))].filter((k) => !firstKeys.has(k) && !ownKeys.includes(k));
+    const laterKeys = [...closure(ownKeys.flatMap((k) => manifest[k].dynamicImports ?? []).filter((k) => !routeKeys.has(k)))].filter(
+      (k) => !firstKeys.has(k) && !ownKeys.includes(k),
+    );
     const later = [...filesOf(laterKeys)].filter((f) => !first.has(f) && !own.includes(f));
     const sum = (fs) => fs.reduce((n, f) => n + size(f), 0);
-    return { path: r.path, js: sum(own.filter((f) => f.endsWith('.js'))), css: sum(own.filter((f) => f.endsWith('.css'))), later: sum(later.filter((f) => /\.(js|css)$/.test(f))), own: true };
+    return {
+      path: r.path,
+      js: sum(own.filter((f) => f.endsWith('.js'))),
+      css: sum(own.filter((f) => f.endsWith('.css'))),
+      later: sum(later.filter((f) => /\.(js|css)$/.test(f))),
+      own: true,
+    };
   });
 }
 
@@ -488,7 +515,11 @@ async function firstLoad(browser, server) {
         .map((e) => new URL(e.name).pathname);
     });
     const size = (f) => gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length;
-    return { files, js: files.filter((f) => f.endsWith('.js')).reduce((n, f) => n + size(f), 0), css: files.filter((f) => f.endsWith('.css')).reduce((n, f) => n + size(f), 0) };
+    return {
+      files,
+      js: files.filter((f) => f.endsWith('.js')).reduce((n, f) => n + size(f), 0),
+      css: files.filter((f) => f.endsWith('.css')).reduce((n, f) => n + size(f), 0),
+    };
   } finally {
     await ctx.close();
   }
@@ -571,10 +602,14 @@ async function main() {
   const rows = [];
   const notes = [];
 
-
   if (wanted('first-load')) {
     const load = await firstLoad(browser, server);
-    rows.push(['home first load, JS + CSS (gzip)', `${kb(load.js + load.css)} (JS ${kb(load.js)}, CSS ${kb(load.css)})`, '≤ 85 kB', load.js + load.css <= 85 * 1024]);
+    rows.push([
+      'home first load, JS + CSS (gzip)',
+      `${kb(load.js + load.css)} (JS ${kb(load.js)}, CSS ${kb(load.css)})`,
+      '≤ 85 kB',
+      load.js + load.css <= 85 * 1024,
+    ]);
     notes.push(`first-load files: ${load.files.join(', ')}`);
   }
 
@@ -633,7 +668,9 @@ async function main() {
         process.stdout.write(`\r${spec.name}: ${i + 1}/${openTries}   `);
       }
       rows.push(...pageRows(spec.title, runs, 150, 250));
-      notes.push(`${spec.name}: drawn ${runs.map((r) => Math.round(r.ms)).join(', ')}; data ${runs.map((r) => Math.round(r.dataMs)).join(', ')}; longest ${runs.map((r) => Math.round(r.longest)).join(', ')} ms`);
+      notes.push(
+        `${spec.name}: drawn ${runs.map((r) => Math.round(r.ms)).join(', ')}; data ${runs.map((r) => Math.round(r.dataMs)).join(', ')}; longest ${runs.map((r) => Math.round(r.longest)).join(', ')} ms`,
+      );
     }
     if (starts.length) rows.push([`cold starts at an address, replies at once (median of ${openTries}, ${CPU}× CPU)`]);
     for (const spec of starts) {
@@ -643,7 +680,9 @@ async function main() {
         process.stdout.write(`\r${spec.name}: ${i + 1}/${openTries}   `);
       }
       rows.push(...pageRows(spec.title, runs, spec.drawnBudget, spec.dataBudget, 'navigation start'));
-      notes.push(`${spec.name}: drawn ${runs.map((r) => Math.round(r.ms)).join(', ')}; data ${runs.map((r) => Math.round(r.dataMs)).join(', ')}; longest ${runs.map((r) => Math.round(r.longest)).join(', ')} ms`);
+      notes.push(
+        `${spec.name}: drawn ${runs.map((r) => Math.round(r.ms)).join(', ')}; data ${runs.map((r) => Math.round(r.dataMs)).join(', ')}; longest ${runs.map((r) => Math.round(r.longest)).join(', ')} ms`,
+      );
     }
     process.stdout.write('\n');
     server.setApiDelay(apiDelay);
@@ -662,9 +701,19 @@ async function main() {
       const longest = Math.max(0, ...r.appends.map((a) => a.longest));
       const slow = r.frames.filter((f) => f > 50);
       rows.push(
-        [`${spec.title}: append cost, last 5 pages vs first 5 (median)`, `${ms(lastCost)} vs ${ms(firstCost)} (${ratio >= 1 ? '+' : ''}${Math.round((ratio - 1) * 100)} %)`, '±20 %', ratio <= 1.2],
+        [
+          `${spec.title}: append cost, last 5 pages vs first 5 (median)`,
+          `${ms(lastCost)} vs ${ms(firstCost)} (${ratio >= 1 ? '+' : ''}${Math.round((ratio - 1) * 100)} %)`,
+          '±20 %',
+          ratio <= 1.2,
+        ],
         [`${spec.title}: longest task while appending`, task(longest), '≤ 50 ms', longest <= 50],
-        [`${spec.title}: scroll through ${r.cards} cards, frames over 50 ms (of ${r.frames.length}; longest)`, `${slow.length} (${ms(Math.max(0, ...r.frames))})`, '0', slow.length === 0],
+        [
+          `${spec.title}: scroll through ${r.cards} cards, frames over 50 ms (of ${r.frames.length}; longest)`,
+          `${slow.length} (${ms(Math.max(0, ...r.frames))})`,
+          '0',
+          slow.length === 0,
+        ],
       );
       notes.push(`${spec.name}: append costs ${r.appends.map((a) => Math.round(a.cost)).join(', ')} ms`);
       // Where in the scroll (share of its frames) each long frame came.

@@ -17,7 +17,10 @@ export function chromiumPlan({ found, uid, sudoWithoutPassword }) {
   if (found) return { action: 'found' };
   if (uid === 0) return { action: 'install', sudo: false };
   if (sudoWithoutPassword) return { action: 'install', sudo: true };
-  return { action: 'stop', message: `Chromium not found. Install Debian's chromium (sudo sh -c '${installCommand}'), or set CHROMIUM_PATH to a Chromium binary, then run npm test again.` };
+  return {
+    action: 'stop',
+    message: `Chromium not found. Install Debian's chromium (sudo sh -c '${installCommand}'), or set CHROMIUM_PATH to a Chromium binary, then run npm test again.`,
+  };
 }
 
 function hasChromium() {

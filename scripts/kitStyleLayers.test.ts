@@ -29,7 +29,10 @@ describe('a style entry', () => {
   });
 
   it('without a stylesheet of its own has no layer', () => {
-    expect(readStyleEntry('import "../../style/base.css";\nimport "../../picker/index.css";\n', 'area')).toEqual({ layer: null, needs: ['vant.base', 'vant.picker'] });
+    expect(readStyleEntry('import "../../style/base.css";\nimport "../../picker/index.css";\n', 'area')).toEqual({
+      layer: null,
+      needs: ['vant.base', 'vant.picker'],
+    });
   });
 
   it('that imports a stylesheet of no known place fails the build', () => {
@@ -50,7 +53,11 @@ describe('the layer order', () => {
   });
 
   it('keeps no order between two entries that list each other', () => {
-    expect(layerOrder([e('picker-group', 'base', 'picker'), e('picker', 'base', 'picker-group'), e(null, 'base', 'picker')])).toEqual(['base', 'picker', 'picker-group']);
+    expect(layerOrder([e('picker-group', 'base', 'picker'), e('picker', 'base', 'picker-group'), e(null, 'base', 'picker')])).toEqual([
+      'base',
+      'picker',
+      'picker-group',
+    ]);
   });
 
   it('refuses a longer circle', () => {
@@ -72,7 +79,11 @@ describe('the installed controls kit', () => {
 
   it('ranks every component above the pieces it is built on (the top toast above the pop-up)', () => {
     const at = (l: string) => order.indexOf(l);
-    const wrong = entries.flatMap((x) => (x.layer ? x.needs.filter((n) => at(n) > at(x.layer!) && !entries.find((y) => y.layer === n)?.needs.includes(x.layer!)).map((n) => `${n} after ${x.layer}`) : []));
+    const wrong = entries.flatMap((x) =>
+      x.layer
+        ? x.needs.filter((n) => at(n) > at(x.layer!) && !entries.find((y) => y.layer === n)?.needs.includes(x.layer!)).map((n) => `${n} after ${x.layer}`)
+        : [],
+    );
     expect(wrong).toEqual([]);
     expect(at('vant.popup')).toBeLessThan(at('vant.notify'));
     expect(at('vant.base')).toBe(0);
@@ -82,7 +93,11 @@ describe('the installed controls kit', () => {
 describe('the build plugin', () => {
   const plugin = kitStyleLayers(ES);
   const transform = plugin.transform as (this: { error(m: string): never }, code: string, id: string) => { code: string } | null;
-  const ctx = { error: (m: string): never => { throw new Error(m); } };
+  const ctx = {
+    error: (m: string): never => {
+      throw new Error(m);
+    },
+  };
   const html = (plugin.transformIndexHtml as { handler(html: string): string }).handler;
 
   it('puts a kit stylesheet into its layer and leaves every other file alone', () => {
@@ -92,7 +107,9 @@ describe('the build plugin', () => {
   });
 
   it('declares the order right after the charset, ahead of every stylesheet of the page', () => {
-    const out = html('<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>x</title>\n    <style>#launch{}</style>\n    <link rel="stylesheet" href="a.css">\n  </head>\n</html>');
+    const out = html(
+      '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>x</title>\n    <style>#launch{}</style>\n    <link rel="stylesheet" href="a.css">\n  </head>\n</html>',
+    );
     const statement = layerStatement(kitLayerOrder(ES));
     expect(out.indexOf('<meta charset="UTF-8" />')).toBeLessThan(out.indexOf(statement));
     expect(out.indexOf(statement)).toBeLessThan(out.indexOf('<style>#launch{}</style>'));

@@ -4,7 +4,8 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 
 const S = 48;
 function crc32(buf) {
-  let c, crc = 0xffffffff;
+  let c,
+    crc = 0xffffffff;
   for (let n = 0; n < buf.length; n++) {
     c = (crc ^ buf[n]) & 0xff;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -13,9 +14,11 @@ function crc32(buf) {
   return (crc ^ 0xffffffff) >>> 0;
 }
 function chunk(type, data) {
-  const len = Buffer.alloc(4); len.writeUInt32BE(data.length);
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
   const td = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td));
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
   return Buffer.concat([len, td, crc]);
 }
 function png(alpha, [r, g, b]) {
@@ -24,11 +27,17 @@ function png(alpha, [r, g, b]) {
     raw[y * (S * 4 + 1)] = 0;
     for (let x = 0; x < S; x++) {
       const o = y * (S * 4 + 1) + 1 + x * 4;
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = Math.round(255 * alpha(x + 0.5, y + 0.5));
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = Math.round(255 * alpha(x + 0.5, y + 0.5));
     }
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(S, 0); ihdr.writeUInt32BE(S, 4); ihdr[8] = 8; ihdr[9] = 6;
+  ihdr.writeUInt32BE(S, 0);
+  ihdr.writeUInt32BE(S, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 // Shapes as signed-distance tests, antialiased over one pixel.
@@ -36,7 +45,10 @@ const clamp = (v) => Math.max(0, Math.min(1, v));
 const aa = (d) => clamp(0.5 - d);
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 const box = (x0, y0, x1, y1) => (x, y) => Math.max(x0 - x, x - x1, y0 - y, y - y1);
-const union = (...f) => (x, y) => Math.min(...f.map((g) => g(x, y)));
+const union =
+  (...f) =>
+  (x, y) =>
+    Math.min(...f.map((g) => g(x, y)));
 const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 function tri(ax, ay, bx, by, cx, cy) {
   return (x, y) => {
@@ -49,7 +61,8 @@ function tri(ax, ay, bx, by, cx, cy) {
 function star(cx, cy, R, r) {
   const pts = [];
   for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5, rad = i % 2 ? r : R;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5,
+      rad = i % 2 ? r : R;
     pts.push([cx + rad * Math.cos(a), cy + rad * Math.sin(a)]);
   }
   const tris = [];
@@ -64,7 +77,13 @@ const shapes = {
 };
 mkdirSync('src/static/tabbar', { recursive: true });
 for (const [name, f] of Object.entries(shapes)) {
-  writeFileSync(`src/static/tabbar/${name}.png`, png((x, y) => aa(f(x, y)), [0xbd, 0xbd, 0xbd]));
-  writeFileSync(`src/static/tabbar/${name}-selected.png`, png((x, y) => aa(f(x, y)), [0x00, 0x9c, 0xff]));
+  writeFileSync(
+    `src/static/tabbar/${name}.png`,
+    png((x, y) => aa(f(x, y)), [0xbd, 0xbd, 0xbd]),
+  );
+  writeFileSync(
+    `src/static/tabbar/${name}-selected.png`,
+    png((x, y) => aa(f(x, y)), [0x00, 0x9c, 0xff]),
+  );
 }
 console.log('icons written');

@@ -54,7 +54,12 @@ export const appConfig: AppConfig = {
     borderColor: 'rgba(0, 0, 0, 0.4)',
     items: [
       { path: 'pages/index/index', text: '首页', icon: icon('/static/tabbar/Index1.png'), selectedIcon: icon('/static/tabbar/Index1-selected.png') },
-      { path: 'pages/collection/collection', text: '我的收藏', icon: icon('/static/tabbar/collect.png'), selectedIcon: icon('/static/tabbar/collect-selected.png') },
+      {
+        path: 'pages/collection/collection',
+        text: '我的收藏',
+        icon: icon('/static/tabbar/collect.png'),
+        selectedIcon: icon('/static/tabbar/collect-selected.png'),
+      },
       { path: 'pages/InfoPush/InfoPush', text: '自动推送', icon: icon('/static/tabbar/push.png'), selectedIcon: icon('/static/tabbar/push-selected.png') },
       { path: 'pages/my/my', text: '我', icon: icon('/static/tabbar/my.png'), selectedIcon: icon('/static/tabbar/my-selected.png') },
     ],

@@ -12,7 +12,7 @@ describe('pageUrl', () => {
     ['a plus', 'a+b'],
     ['a question mark and equals', '?x=1'],
     ['everything at once', 'a & b % c # d'],
-  ])('carries a text with %s through the kit\'s parser unchanged', (_name, text) => {
+  ])("carries a text with %s through the kit's parser unchanged", (_name, text) => {
     const url = pageUrl(SEARCH, { keyword: text, 'k&y': text, n: 3 });
     expect(parseUrl(url)).toEqual({ route: SEARCH, query: { keyword: text, 'k&y': text, n: '3' } });
     // Nothing of the text can end the query early or start a fragment.

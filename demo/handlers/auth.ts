@@ -141,7 +141,8 @@ export const handlers: RequestHandler[] = [
 
   main('post', '/front/member/appeal', async ({ request }) => {
     const body = await params(request);
-    for (const k of ['societyCode', 'contactPhone', 'contactPhoneCode', 'newPhone', 'newPassword']) if (blank(body[k])) return fail(400, '请填写完整的申诉信息');
+    for (const k of ['societyCode', 'contactPhone', 'contactPhoneCode', 'newPhone', 'newPassword'])
+      if (blank(body[k])) return fail(400, '请填写完整的申诉信息');
     const m = db.members.find((x) => x.registerType === 2 && x.societyCode === text(body.societyCode));
     if (!m) return fail(400, '未找到该统一社会信用代码的企业');
     if (m.contactPhone !== text(body.contactPhone)) return fail(400, '联系人电话与企业登记信息不符');

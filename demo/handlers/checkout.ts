@@ -3,7 +3,18 @@
 // the payment paths of the purchase orders ("/front/order/..."); this family is registered before
 // theirs and passes on every request that is not about a shop order.
 import type { RequestHandler } from 'msw';
-import { buyable, closeExpired, addressesOf, cartOf, shopOrdersOf, shopOrderTable, skuById, unpaidOrderOf, SHOP_ORDER_OPEN_MS, type DemoShopOrder } from '../fixtures/shopTables';
+import {
+  buyable,
+  closeExpired,
+  addressesOf,
+  cartOf,
+  shopOrdersOf,
+  shopOrderTable,
+  skuById,
+  unpaidOrderOf,
+  SHOP_ORDER_OPEN_MS,
+  type DemoShopOrder,
+} from '../fixtures/shopTables';
 import { picture, yuan } from '../fixtures/goods';
 import { dateFromNow } from '../fixtures/members';
 import { fail, main, memberMain, memberOf, ok, pageOf, params, staleToken, loggedInElsewhere, needLogin } from '../lib';

@@ -15,7 +15,8 @@ interface DayViews {
 const freeViews = () => table('detail.freeViews', () => new Map<string, DayViews>());
 const exportSwitch = () => table('detail.exportSwitch', () => ({ on: true }));
 const history = () => table('detail.browsingHistory', () => new Map<number, Array<{ acquisitionInfoId: number; createTime: number }>>());
-const exportLog = () => table('detail.exportLog', () => [] as Array<{ id: number; memberId: number; infoId: number; title: string; email: string; createTime: number }>);
+const exportLog = () =>
+  table('detail.exportLog', () => [] as Array<{ id: number; memberId: number; infoId: number; title: string; email: string; createTime: number }>);
 
 function localDay(): string {
   const d = new Date();

@@ -55,10 +55,14 @@ function pdf(id: string): string {
 export const handlers: RequestHandler[] = [
   // The body's `memberId` is not read: the list is always the token's member's.
   memberMain('post', '/front/exportLog/getMyDataPage', async (m, { request }) => {
-    const rows = [...exportsOf(m.id), ...seeded().filter((e) => e.memberId === m.id)].map((e) => ({ id: e.id, title: e.title, email: e.email, createTime: dateTime(e.createTime), pdfUrl: pdfUrl(e.id) }));
+    const rows = [...exportsOf(m.id), ...seeded().filter((e) => e.memberId === m.id)].map((e) => ({
+      id: e.id,
+      title: e.title,
+      email: e.email,
+      createTime: dateTime(e.createTime),
+      pdfUrl: pdfUrl(e.id),
+    }));
     return ok(pageOf(rows, await params(request), 10));
   }),
-  http.get(`${settings.fileHost}/export/:file`, ({ params: p }) =>
-    new HttpResponse(pdf(String(p.file)), { headers: { 'Content-Type': 'application/pdf' } }),
-  ),
+  http.get(`${settings.fileHost}/export/:file`, ({ params: p }) => new HttpResponse(pdf(String(p.file)), { headers: { 'Content-Type': 'application/pdf' } })),
 ];

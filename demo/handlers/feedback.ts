@@ -31,7 +31,14 @@ export const handlers: RequestHandler[] = [
       return fail(400, '图片参数错误');
     }
     const list = feedbacks();
-    list.push({ id: list.length + 1, memberId: m.id, contactsPhone: phone, questionContent: question, questionImg: pictures as string[], createTime: Math.floor(Date.now() / 1000) });
+    list.push({
+      id: list.length + 1,
+      memberId: m.id,
+      contactsPhone: phone,
+      questionContent: question,
+      questionImg: pictures as string[],
+      createTime: Math.floor(Date.now() / 1000),
+    });
     return ok(null, '提交成功');
   }),
 ];

@@ -54,7 +54,10 @@ export const applications = () => table('invoiceApplications', seed);
 function record(a: DemoApplication, withOrders: boolean): Record<string, unknown> {
   const { cents, memberId: _m, orderIds, ...rest } = a;
   const out: Record<string, unknown> = { ...rest, price: yuan(cents) };
-  if (withOrders) out.children = orders().rows.filter((o) => orderIds.includes(o.id)).map(orderRecord);
+  if (withOrders)
+    out.children = orders()
+      .rows.filter((o) => orderIds.includes(o.id))
+      .map(orderRecord);
   return out;
 }
 

@@ -2,19 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { MAIN } from '../lib';
 
 async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(`${MAIN}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) });
+  const res = await fetch(`${MAIN}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  });
   return res.json();
 }
 async function get(path: string, token?: string) {
   const res = await fetch(`${MAIN}${path}`, { headers: token ? { token } : {} });
-  return { status: res.status, type: res.headers.get('content-type'), body: res.headers.get('content-type')?.includes('json') ? await res.json() : await res.text() };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    body: res.headers.get('content-type')?.includes('json') ? await res.json() : await res.text(),
+  };
 }
 
 describe('notice handlers', () => {
   it('every section filter finds notices', async () => {
     const groups = (await get('/manage/noticeType/getIndexType')).body.data;
     const needs = (await get('/manage/needType/getList')).body.data;
-    for (const [noticeTypeId, subs] of [[1, groups.type1], [2, groups.type2], [3, groups.type3]] as const) {
+    for (const [noticeTypeId, subs] of [
+      [1, groups.type1],
+      [2, groups.type2],
+      [3, groups.type3],
+    ] as const) {
       for (const sub of subs) {
         const r = await post('/front/biddingAcquisitionInfo/getIndexPage', { noticeTypeId, noticeType1Id: sub.id, needTypeId: null, sourceBelong: null });
         expect(r.data.records.length, `${noticeTypeId}/${sub.name}`).toBeGreaterThan(0);

@@ -18,7 +18,6 @@ export const NOTICE_CLASSES: Array<{ id: number; name: DemoNotice['noticeType'] 
 /** Rows a home section gets when it sends no paging fields. */
 export const INDEX_PAGE_SIZE = 6;
 
-
 /** Quick entries of the home: `type` 3 leads to the result page, others to the search page. */
 export const QUICK_ENTRIES = [
   { id: 1, showText: '招标公告', type: 1, typeId: 1 },
@@ -78,7 +77,8 @@ export function filterNotices(all: DemoNotice[], b: Body): DemoNotice[] {
   return all.filter((n) => {
     if (n.id < 1000) return false; // the content-safety notice is reached by id only
     if (present(b.noticeTypeId) && (!cls || n.noticeType !== cls.name)) return false;
-    if (typeof b.noticeType === 'string' && b.noticeType !== '' && NOTICE_CLASSES.some((c) => c.name === b.noticeType) && n.noticeType !== b.noticeType) return false;
+    if (typeof b.noticeType === 'string' && b.noticeType !== '' && NOTICE_CLASSES.some((c) => c.name === b.noticeType) && n.noticeType !== b.noticeType)
+      return false;
     if (present(b.noticeType1Id) && n.noticeTypeId !== Number(b.noticeType1Id)) return false;
     if (present(b.needTypeId) && n.needTypeId !== Number(b.needTypeId)) return false;
     if (typeof b.needType === 'string' && b.needType !== '' && n.needType !== b.needType) return false;

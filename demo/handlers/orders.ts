@@ -63,7 +63,17 @@ export const yuan = (cents: number): number => cents / 100;
 const STATUS_NAMES = ['待支付', '已支付', '已完成', '已关闭'];
 
 function seedOrders(): { rows: DemoOrder[]; nextId: number; seq: number } {
-  const o = (id: number, memberId: number, kind: OrderKind, title: string, cents: number, days: number, orderStatus: DemoOrder['orderStatus'], payType: DemoOrder['payType'], goodsId: number): DemoOrder => ({
+  const o = (
+    id: number,
+    memberId: number,
+    kind: OrderKind,
+    title: string,
+    cents: number,
+    days: number,
+    orderStatus: DemoOrder['orderStatus'],
+    payType: DemoOrder['payType'],
+    goodsId: number,
+  ): DemoOrder => ({
     id,
     memberId,
     kind,
@@ -159,7 +169,13 @@ function newOrderNumber(kind: OrderKind): string {
 }
 
 /** Creates an unpaid order of the member at the server's own price. */
-export function createOrder(member: DemoMember, kind: OrderKind, plan: { id: number; title: string; cents: number }, payType: 1 | 2, company?: DemoOrder['company']): DemoOrder {
+export function createOrder(
+  member: DemoMember,
+  kind: OrderKind,
+  plan: { id: number; title: string; cents: number },
+  payType: 1 | 2,
+  company?: DemoOrder['company'],
+): DemoOrder {
   const t = orders();
   const now = dateFromNow(0);
   const x: DemoOrder = {

@@ -33,7 +33,14 @@ function namesById(): Map<number, string> {
 
 const seedFollowed = () =>
   new Map<number, Followed[]>([
-    [57, [{ id: 10101, name: '住宅工程' }, { id: 20101, name: '计算机及外设' }, { id: 301, name: '信息技术服务' }]],
+    [
+      57,
+      [
+        { id: 10101, name: '住宅工程' },
+        { id: 20101, name: '计算机及外设' },
+        { id: 301, name: '信息技术服务' },
+      ],
+    ],
     [60, [{ id: 101, name: '房屋建筑工程' }]],
   ]);
 

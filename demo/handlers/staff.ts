@@ -56,7 +56,12 @@ export const handlers: RequestHandler[] = [
       const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
       const rows = db.members
         .filter((x) => isPerson(x) && phone !== '' && x.phone === phone)
-        .map((x) => ({ id: x.id, account: x.account, roleName: x.identity === 2 ? '采购方' : '销售方', photoUrl: x.photoUrl || '/other/file/mp/static/tabbar/my.png' }));
+        .map((x) => ({
+          id: x.id,
+          account: x.account,
+          roleName: x.identity === 2 ? '采购方' : '销售方',
+          photoUrl: x.photoUrl || '/other/file/mp/static/tabbar/my.png',
+        }));
       return ok(pageOf(rows, body, 100));
     }
     return fail(400, '参数错误');

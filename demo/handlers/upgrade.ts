@@ -8,7 +8,12 @@ import { createOrder, payOrderData, payTypeOf, UPGRADE_CENTS, yuan } from './ord
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function company(body: Record<string, unknown>) {
-  return { companyName: text(body.companyName), societyCode: text(body.societyCode), businessLicenseUrl: text(body.businessLicenseUrl), aptitude: text(body.aptitude) };
+  return {
+    companyName: text(body.companyName),
+    societyCode: text(body.societyCode),
+    businessLicenseUrl: text(body.businessLicenseUrl),
+    aptitude: text(body.aptitude),
+  };
 }
 
 export const handlers: RequestHandler[] = [

@@ -4,7 +4,21 @@ import { server } from '../../demo/node';
 import { MAIN } from '../../demo/lib';
 import { recordRequests } from '@/test/page';
 import * as kit from '@/kit';
-import { call, callWithId, failText, idPath, listOf, numericId, recordOf, seg, tellsFailure, textSeg, toastFailure, type ApiResult, type Refusal } from './call';
+import {
+  call,
+  callWithId,
+  failText,
+  idPath,
+  listOf,
+  numericId,
+  recordOf,
+  seg,
+  tellsFailure,
+  textSeg,
+  toastFailure,
+  type ApiResult,
+  type Refusal,
+} from './call';
 import { installRequestLayer } from './requestLayer';
 
 const PATH = '/front/test/shape';

@@ -90,7 +90,12 @@ describe('ticking earlier choices', () => {
 
 describe('the choice and the title', () => {
   it('keeps ids and labels in the picker order; an empty report keeps two empty lists', () => {
-    expect(choiceOf([{ id: 2, label: '其他' }, { id: 101, label: '房屋建筑' }])).toEqual({ ids: [2, 101], labels: ['其他', '房屋建筑'] });
+    expect(
+      choiceOf([
+        { id: 2, label: '其他' },
+        { id: 101, label: '房屋建筑' },
+      ]),
+    ).toEqual({ ids: [2, 101], labels: ['其他', '房屋建筑'] });
     expect(choiceOf([])).toEqual({ ids: [], labels: [] });
     expect(choiceOf(undefined)).toEqual({ ids: [], labels: [] });
   });

@@ -26,7 +26,8 @@ export interface SystemNotice {
   content: string;
 }
 
-export const readSystemNotice: Reader<SystemNotice> = (v) => (isRecord(v) ? { content: typeof v.content === 'string' ? v.content : String(v.content ?? '') } : null);
+export const readSystemNotice: Reader<SystemNotice> = (v) =>
+  isRecord(v) ? { content: typeof v.content === 'string' ? v.content : String(v.content ?? '') } : null;
 
 /** A quick entry of the home (a notice type to open the search with). */
 export interface QuickEntry {

@@ -41,10 +41,10 @@ const readers: Array<[reader: string, read: (n: number) => number, cap: number]>
   ['pageIn with the page size asked for', (n) => pageIn(pageBody(n).data, 10, anyRecord)?.records.length ?? -1, 10],
   ['the search header\'s tab row, "全部讯息" included', (n) => (tabsOf(rows(n))?.length ?? 0) - 1, MAX_ENTRIES.tabs - 1],
   ['the need-type menu, "全部需求" included', (n) => needTypesOf(rows(n)).length - 1, MAX_ENTRIES.tabs - 1],
-  ['the region menu\'s provinces', (n) => rowsIn(rows(n), MAX_ENTRIES.list, readArea).length, MAX_ENTRIES.list],
+  ["the region menu's provinces", (n) => rowsIn(rows(n), MAX_ENTRIES.list, readArea).length, MAX_ENTRIES.list],
   ['the cities of one province', (n) => readArea({ id: 1, shortName: '省', children: rows(n) })?.children.length ?? -1, MAX_ENTRIES.list],
-  ['a project\'s timeline (home, sections and cards)', (n) => withRows(accepted(rows(n)), readRelated).rows.length, MAX_ENTRIES.list],
-  ['a project\'s timeline (notice detail)', (n) => timelineRows(rows(n)).length, MAX_ENTRIES.list],
+  ["a project's timeline (home, sections and cards)", (n) => withRows(accepted(rows(n)), readRelated).rows.length, MAX_ENTRIES.list],
+  ["a project's timeline (notice detail)", (n) => timelineRows(rows(n)).length, MAX_ENTRIES.list],
   [
     'the accounts of one phone',
     (n) => {
@@ -55,8 +55,21 @@ const readers: Array<[reader: string, read: (n: number) => number, cap: number]>
   ],
   ['the certification tips', (n) => caTipsOf(rows(n)).length, MAX_ENTRIES.list],
   ['the cart lines', (n) => groupLines(rows(n, (i) => ({ id: i, skuId: i, number: 1, shop: 1 }))).groups[0]?.comList.length ?? 0, MAX_ENTRIES.list],
-  ['the pictures of an album', (n) => splitPictures(rows(n).map((r) => `p${r.id}.png`).join(',')).length, MAX_ENTRIES.list],
-  ['the followed classifications', (n) => followedRows({ name: rows(n).map((r) => r.name), id: rows(n).map((r) => r.id) })?.length ?? -1, MAX_ENTRIES.treeNodes],
+  [
+    'the pictures of an album',
+    (n) =>
+      splitPictures(
+        rows(n)
+          .map((r) => `p${r.id}.png`)
+          .join(','),
+      ).length,
+    MAX_ENTRIES.list,
+  ],
+  [
+    'the followed classifications',
+    (n) => followedRows({ name: rows(n).map((r) => r.name), id: rows(n).map((r) => r.id) })?.length ?? -1,
+    MAX_ENTRIES.treeNodes,
+  ],
 ];
 
 describe('a reply list is read up to its cap', () => {

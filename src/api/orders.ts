@@ -77,7 +77,6 @@ export const orderPage = (query: PageQuery): Promise<PageResult<InvoiceOrder>> =
 export const deleteOrder = (orderNumber: string): Promise<ApiResult<unknown>> =>
   orderNumber === '' ? Promise.resolve(badId()) : call('/front/order/delOrder/' + seg(orderNumber), undefined, 'DELETE');
 
-
 /**
  * Uploads one picture to the main backend's picture store (no token) and resolves with its
  * address at once, or null when the file is not a picture, the upload failed or the reply names

@@ -142,7 +142,12 @@ export function useUploaderField(kept: KeptAddresses, upload: (file: File) => Pr
     if (index < 0 || index >= list.value.length) return;
     list.value.splice(index, 1);
     // Only stored addresses are kept: a picture still uploading has a local address only.
-    kept.set(list.value.filter((e) => e.status === 'success').map((e) => e.url).join(','));
+    kept.set(
+      list.value
+        .filter((e) => e.status === 'success')
+        .map((e) => e.url)
+        .join(','),
+    );
   }
 
   function restore(): void {

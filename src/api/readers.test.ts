@@ -65,7 +65,20 @@ describe('every record reader', () => {
   });
 
   // Fields of every wrong type at once: a reader takes the record or leaves it, and never throws.
-  const odd = { id: {}, title: ['x'], name: null, content: { a: 1 }, bannerUrl: 5, pdfUrl: [], attr: 'x', children: HTML, shortName: 3, parentId: 'p', href: 9, number: 'many' };
+  const odd = {
+    id: {},
+    title: ['x'],
+    name: null,
+    content: { a: 1 },
+    bannerUrl: 5,
+    pdfUrl: [],
+    attr: 'x',
+    children: HTML,
+    shortName: 3,
+    parentId: 'p',
+    href: 9,
+    number: 'many',
+  };
   it.each(RECORD_READERS)('%s: fields of the wrong type do not throw', (_, read) => {
     expect(() => read(odd)).not.toThrow();
     expect(() => read({})).not.toThrow();
@@ -81,7 +94,7 @@ describe('goods', () => {
     ['a title of HTML stays text', { id: 1, title: HTML }, { id: 1, title: HTML }],
   ])('%s', (_, v, read) => expect(readGoods(v)).toEqual(read));
 
-  it('reads at most a list\'s bound of options', () => {
+  it("reads at most a list's bound of options", () => {
     const attr = Array.from({ length: 5000 }, (_, i) => ({ id: i }));
     expect(readGoods({ id: 1, attr })?.attr).toHaveLength(100);
   });
@@ -138,7 +151,15 @@ describe('provinces of the area list', () => {
   it('keeps provinces and cities with numeric ids; a city without parentId belongs to its province', () => {
     const areas = rowsIn(
       [
-        { id: 440000, shortName: '广东', children: [{ id: 440100, shortName: '广州', parentId: 440000 }, { id: null, shortName: '坏' }, { id: 440300, shortName: '深圳' }] },
+        {
+          id: 440000,
+          shortName: '广东',
+          children: [
+            { id: 440100, shortName: '广州', parentId: 440000 },
+            { id: null, shortName: '坏' },
+            { id: 440300, shortName: '深圳' },
+          ],
+        },
         { shortName: '无 id', children: [] },
         { id: 110000, shortName: '北京', children: 'x' },
         null,
@@ -215,13 +236,20 @@ describe('results with their data read once', () => {
 
   it('a page made into rows keeps its total and its failure', () => {
     const made = mapPage(withPage(ok(page), readNotice), (n) => ({ ...n, shown: true }));
-    expect(made.page).toEqual({ total: 2, records: [{ id: 1, shown: true }, { id: 2, shown: true }] });
+    expect(made.page).toEqual({
+      total: 2,
+      records: [
+        { id: 1, shown: true },
+        { id: 2, shown: true },
+      ],
+    });
     expect(mapPage(withPage(none, readNotice), (n) => n)).toMatchObject({ ok: false, page: null });
   });
 
-  it('the home\'s notice type groups come only from an accepted record, each as many as a tab row holds', () => {
+  it("the home's notice type groups come only from an accepted record, each as many as a tab row holds", () => {
     const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: `类${i}` }));
     expect(typeGroupsIn(ok({ type1: entries(2), type2: 'x', type3: entries(100) }))).toEqual({ type1: entries(2), type2: [], type3: entries(30) });
-    for (const res of [ok(HTML), ok(null), refused({ code: 500, data: { type1: entries(2) } }), none]) expect(typeGroupsIn(res)).toEqual({ type1: [], type2: [], type3: [] });
+    for (const res of [ok(HTML), ok(null), refused({ code: 500, data: { type1: entries(2) } }), none])
+      expect(typeGroupsIn(res)).toEqual({ type1: [], type2: [], type3: [] });
   });
 });

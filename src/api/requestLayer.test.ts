@@ -43,7 +43,7 @@ const echo = () => HttpResponse.json({ code: 200, msg: 'ok', data: null });
 const refreshes = () => seen.filter((s) => s.url === `${MAIN}/front/member/getMemberInfo1`);
 
 describe('before sending', () => {
-  it('prefixes a path with the main host, adds the token to the caller\'s headers, and refreshes first', async () => {
+  it("prefixes a path with the main host, adds the token to the caller's headers, and refreshes first", async () => {
     setStorageSync('token', 'demo-token-57');
     server.use(http.post(`${MAIN}/front/member/login`, echo));
     await request({ url: '/front/member/login', method: 'POST', data: { a: 1 }, header: { 'x-own': 'mine', Token: 'forged' } });
@@ -83,7 +83,7 @@ describe('before sending', () => {
     expect(refreshes()).toHaveLength(own ? 1 : 0);
   });
 
-  it('without a token: no refresh and the caller\'s header stays', async () => {
+  it("without a token: no refresh and the caller's header stays", async () => {
     server.use(http.get(`${MAIN}/front/q`, echo));
     await request({ url: '/front/q', header: { 'x-own': 'mine' } });
     expect(seen).toHaveLength(1);
@@ -115,10 +115,12 @@ describe('with the refresh held until the calls sent with it have ended', () => 
     // The refresh answers at once, the first call only once the refresh's reply is in: its
     // follow-ups leave after the refresh's reply.
     const slow = gate();
-    server.use(http.get(`${MAIN}/front/slow`, async () => {
-      await slow.shut;
-      return echo();
-    }));
+    server.use(
+      http.get(`${MAIN}/front/slow`, async () => {
+        await slow.shut;
+        return echo();
+      }),
+    );
     const burst = request({ url: '/front/slow' }).then(() => Promise.all([request({ url: '/front/q' }), request({ url: '/front/q' })]));
     await waitUntil(() => expect(store.state.UserInfo).toMatchObject({ id: 57 }));
     // Still running: a call sent with it is on its way.
@@ -196,7 +198,7 @@ describe('on reply', () => {
     expect(getStorageSync('token')).toBe('demo-token-57');
   });
 
-  it('a network failure reaches the caller\'s failure handler and shows nothing', async () => {
+  it("a network failure reaches the caller's failure handler and shows nothing", async () => {
     server.use(http.get(`${MAIN}/front/down`, () => HttpResponse.error()));
     const fail = vi.fn();
     await expect(request({ url: '/front/down', fail })).rejects.toMatchObject({ errMsg: expect.any(String) });

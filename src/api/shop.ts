@@ -95,7 +95,6 @@ export function shopReply(body: unknown): ShopReply {
   return { code: body.code, msg: typeof body.msg === 'string' ? body.msg : '', data: body.data };
 }
 
-
 /** The shop's banners (type 4); the home shows the first. */
 export const shopBanner = (): Promise<PageResult<Banner>> => bannerPage(4);
 
@@ -122,13 +121,15 @@ export const categoryGoods = (goodsTypeId: number | null): Promise<PageResult<Go
   callPage(readGoods, '/front/goods/getPage', { goodsTypeId, status: 1, pageSize: CATEGORY_GOODS_SIZE, pageNum: 1 });
 
 /** One page of a goods search for `title`. */
-export const searchGoods = (title: string, query: PageQuery): Promise<PageResult<Goods>> => callPage(readGoods, '/front/goods/getPage', { title, status: 1, ...query });
+export const searchGoods = (title: string, query: PageQuery): Promise<PageResult<Goods>> =>
+  callPage(readGoods, '/front/goods/getPage', { title, status: 1, ...query });
 
 /** The shop's hot search words. */
 export const hotSearch = (): Promise<ListResult<string>> => callList(readHotWord, MAX_ENTRIES.hotWords, '/front/goods/hotSearch', {}, 'POST');
 
 /** The SKUs of a goods with this member's cart quantities. */
-export const memberGoodsSkus = (goodsId: unknown): Promise<ListResult<GoodsSku>> => callList(readGoodsSku, MAX_ENTRIES.list, '/front/goods/getMemberGoodsSkus', { goodsId }, 'POST');
+export const memberGoodsSkus = (goodsId: unknown): Promise<ListResult<GoodsSku>> =>
+  callList(readGoodsSku, MAX_ENTRIES.list, '/front/goods/getMemberGoodsSkus', { goodsId }, 'POST');
 
 // ---- the cart on the main backend ----
 
@@ -215,9 +216,11 @@ export interface AddressFields {
 
 export const memberAddresses = (): Promise<ListResult<MemberAddress>> => callList(readMemberAddress, MAX_ENTRIES.list, '/front/memberAddress/getMemberAddress');
 /** The member's default address; `record` null when the reply names none. */
-export const defaultAddress = async (): Promise<RecordResult<MemberAddress>> => withRecord(await call('/front/memberAddress/getDefaultAddress'), readMemberAddress);
+export const defaultAddress = async (): Promise<RecordResult<MemberAddress>> =>
+  withRecord(await call('/front/memberAddress/getDefaultAddress'), readMemberAddress);
 /** Saves a new address; `record` is the saved address when the reply gives it back. */
-export const addAddress = async (f: AddressFields): Promise<RecordResult<MemberAddress>> => withRecord(await call('/front/memberAddress/add', f, 'POST'), readMemberAddress);
+export const addAddress = async (f: AddressFields): Promise<RecordResult<MemberAddress>> =>
+  withRecord(await call('/front/memberAddress/add', f, 'POST'), readMemberAddress);
 export const updateAddress = async (id: unknown, f: AddressFields): Promise<RecordResult<MemberAddress>> =>
   withRecord(await call('/front/memberAddress/update', { id, ...f }, 'POST'), readMemberAddress);
 export const deleteAddress = (id: unknown) => call('/front/memberAddress/delete', { id }, 'POST');

@@ -61,7 +61,8 @@ export const searchPersons = (phone: string): Promise<PageResult<MemberHit>> =>
 /** `type` 1 bind, 2 unbind. */
 export const addApply = (type: 1 | 2, parentId: unknown) => call('/front/supplierSubAccount/addApply', { type, parentId }, 'POST');
 /** The first page of the applications (the list shows no further page). */
-export const getApplyPage = (): Promise<PageResult<SubAccountApply>> => callPage(readSubAccountApply, '//front/supplierSubAccount/getApplyPage', { pageSize: 10, pageNum: 1 });
+export const getApplyPage = (): Promise<PageResult<SubAccountApply>> =>
+  callPage(readSubAccountApply, '//front/supplierSubAccount/getApplyPage', { pageSize: 10, pageNum: 1 });
 /** `status` 2 approve, 3 reject. */
 export const checkApply = (id: unknown, status: 2 | 3) => call('/front/supplierSubAccount/check', { id, status }, 'POST');
 
@@ -88,4 +89,8 @@ export const EXPORTS_SIZE = MAX_ENTRIES.unpaged;
 
 /** The member's PDF exports: one page of up to 999. */
 export const getMyExports = (memberId: unknown): Promise<PageResult<ExportRecord>> =>
-  callPage(readExportRecord, '/front/exportLog/getMyDataPage', { ...(memberId === undefined || memberId === null ? {} : { memberId }), pageSize: EXPORTS_SIZE, pageNum: 1 });
+  callPage(readExportRecord, '/front/exportLog/getMyDataPage', {
+    ...(memberId === undefined || memberId === null ? {} : { memberId }),
+    pageSize: EXPORTS_SIZE,
+    pageNum: 1,
+  });

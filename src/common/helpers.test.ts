@@ -52,8 +52,7 @@ describe('navigation helpers', () => {
 });
 
 describe('refreshPushBadge', () => {
-  const count = (body: unknown) =>
-    server.use(http.get(`${MAIN}/front/biddingAcquisitionAutoPush/getMemberNoReadNum`, () => HttpResponse.json(body as object)));
+  const count = (body: unknown) => server.use(http.get(`${MAIN}/front/biddingAcquisitionAutoPush/getMemberNoReadNum`, () => HttpResponse.json(body as object)));
 
   beforeEach(() => {
     addInterceptor('request', requestInterceptor);

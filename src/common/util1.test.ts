@@ -216,7 +216,7 @@ describe('signed shop requests', () => {
     });
   }
 
-  it('sends the envelope with the tenant on the caller\'s own data', async () => {
+  it("sends the envelope with the tenant on the caller's own data", async () => {
     capture(() => HttpResponse.json({ code: 500, msg: 'x' }));
     const data: Record<string, unknown> = { member_id: 6 };
     const reply = await callback('/t', data, 'none');

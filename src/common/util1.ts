@@ -1,16 +1,7 @@
 // The util module: date texts, small helpers of the shop pages, the shop backend's addresses,
 // and the signed requests to the shop backend.
 import { md5 } from '@/lib/md5';
-import {
-  debug,
-  getStorageSync,
-  hideLoading,
-  request,
-  showLoading,
-  showToast,
-  uploadFile,
-  type RequestFailure,
-} from '@/kit';
+import { debug, getStorageSync, hideLoading, request, showLoading, showToast, uploadFile, type RequestFailure } from '@/kit';
 import { settings } from '@/settings';
 import { isOk, isRecord } from '@/api/types';
 

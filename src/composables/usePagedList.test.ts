@@ -28,10 +28,7 @@ interface Row {
 }
 
 /** A backend of `count` rows; `answer` may replace the reply of a page, `gate` may hold it back. */
-function backend(
-  count: number,
-  opts: { answer?: (pageNum: number) => Response | undefined; gate?: (pageNum: number) => Promise<void> | undefined } = {},
-) {
+function backend(count: number, opts: { answer?: (pageNum: number) => Response | undefined; gate?: (pageNum: number) => Promise<void> | undefined } = {}) {
   const asked: number[] = [];
   server.use(
     http.post(`${MAIN}${PATH}`, async ({ request }) => {
@@ -152,7 +149,7 @@ describe('the rules that tell a further page without the total', () => {
     expect(l.state.value).toBe('done');
   });
 
-  it('a failed later page keeps the rule\'s word: the same page is asked for again', async () => {
+  it("a failed later page keeps the rule's word: the same page is asked for again", async () => {
     let fail = true;
     const asked: number[] = [];
     server.use(
@@ -345,7 +342,7 @@ describe('filter fields', () => {
     return { l, status };
   }
 
-  it('sends the fields with every page; the page number and size are the list\'s own', async () => {
+  it("sends the fields with every page; the page number and size are the list's own", async () => {
     const asked = filteredBackend();
     const { l } = await makeList();
     await l.reload();
@@ -392,7 +389,10 @@ describe('a page longer than asked for', () => {
       http.post(`${MAIN}${PATH}`, async ({ request }) => {
         const { pageNum } = (await request.json()) as { pageNum: number };
         asked.push(pageNum);
-        return HttpResponse.json({ code: 200, data: { records: Array.from({ length: 10000 }, (_, i) => ({ n: (pageNum - 1) * 10000 + i + 1 })), total: 10000 } });
+        return HttpResponse.json({
+          code: 200,
+          data: { records: Array.from({ length: 10000 }, (_, i) => ({ n: (pageNum - 1) * 10000 + i + 1 })), total: 10000 },
+        });
       }),
     );
     const l = list({ pageSize: 10 });
@@ -410,7 +410,11 @@ describe('the list state', () => {
     backend(23, { gate: (p) => gates[p - 1].promise });
     const l = list();
     const states = [l.state.value];
-    for (const [step, gate] of [[() => l.reload(), gates[0]], [() => l.nextPage(), gates[1]], [() => l.nextPage(), gates[2]]] as const) {
+    for (const [step, gate] of [
+      [() => l.reload(), gates[0]],
+      [() => l.nextPage(), gates[1]],
+      [() => l.nextPage(), gates[2]],
+    ] as const) {
       const running = step();
       states.push(l.state.value);
       gate.open();
@@ -435,24 +439,24 @@ describe('the list state', () => {
 });
 
 describe('no answer and refusals', () => {
-  it.each([
-    { refusedReload: 'keep' as const },
-    { refusedReload: 'clear' as const },
-  ])('no answer ($refusedReload) keeps the rows: a reload leaves them, a next page steps back', async ({ refusedReload }) => {
-    let down = false;
-    backend(23, { answer: () => (down ? HttpResponse.error() : undefined) });
-    const replaced = vi.fn();
-    const l = list({ refusedReload, onReplace: replaced });
-    await l.reload();
-    down = true;
-    await l.reload();
-    expect([l.rows.value.length, l.total.value, l.state.value, replaced.mock.calls.length]).toEqual([10, 23, 'error', 1]);
-    await l.nextPage();
-    expect([l.rows.value.length, l.pageNum.value, l.state.value]).toEqual([10, 1, 'error']);
-    down = false;
-    await l.nextPage();
-    expect(numbers(l.rows.value)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
-  });
+  it.each([{ refusedReload: 'keep' as const }, { refusedReload: 'clear' as const }])(
+    'no answer ($refusedReload) keeps the rows: a reload leaves them, a next page steps back',
+    async ({ refusedReload }) => {
+      let down = false;
+      backend(23, { answer: () => (down ? HttpResponse.error() : undefined) });
+      const replaced = vi.fn();
+      const l = list({ refusedReload, onReplace: replaced });
+      await l.reload();
+      down = true;
+      await l.reload();
+      expect([l.rows.value.length, l.total.value, l.state.value, replaced.mock.calls.length]).toEqual([10, 23, 'error', 1]);
+      await l.nextPage();
+      expect([l.rows.value.length, l.pageNum.value, l.state.value]).toEqual([10, 1, 'error']);
+      down = false;
+      await l.nextPage();
+      expect(numbers(l.rows.value)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    },
+  );
 
   it('a refusal of a reload empties a list that clears on refusal', async () => {
     let refuse = false;

@@ -81,9 +81,7 @@ export function usePagedList<T = Record<string, unknown>>(opts: PagedListOptions
   // Generation of the request still running, -1 when none is.
   let busyGen = -1;
 
-  const hasMore = computed(() =>
-    rule === 'total' ? total.value !== null && moreAfter(total.value, pageNum.value, pageSize.value) : lastSaysMore.value,
-  );
+  const hasMore = computed(() => (rule === 'total' ? total.value !== null && moreAfter(total.value, pageNum.value, pageSize.value) : lastSaysMore.value));
 
   /** Whether an answer came, and the page it holds that this list takes. */
   async function fetchPage(num: number): Promise<{ answered: boolean; page: PageData<T> | null }> {

@@ -12,7 +12,12 @@ function mountList(initial: Array<{ id: number }>) {
     defineComponent({
       setup() {
         const p = useProgressive(() => source.value, { first: 4, perTask: 3 });
-        return () => h('ul', { 'data-pending': p.pending.value }, p.shown.value.map((r) => h('li', { key: r.id }, String(r.id))));
+        return () =>
+          h(
+            'ul',
+            { 'data-pending': p.pending.value },
+            p.shown.value.map((r) => h('li', { key: r.id }, String(r.id))),
+          );
       },
     }),
   );
@@ -98,17 +103,34 @@ describe('progressive drawing of grouped rows', () => {
     const w = mount(
       defineComponent({
         setup() {
-          const p = useProgressiveGroups(() => source.value, (g) => g.rows, { first: 4, perTask: 3 });
+          const p = useProgressiveGroups(
+            () => source.value,
+            (g) => g.rows,
+            { first: 4, perTask: 3 },
+          );
           return () =>
             h(
               'div',
               { 'data-pending': p.pending.value },
-              p.shown.value.map((s) => h('section', { key: s.group.name, 'data-index': s.index }, s.rows.map((r) => h('i', { key: r.id }, String(r.id))))),
+              p.shown.value.map((s) =>
+                h(
+                  'section',
+                  { key: s.group.name, 'data-index': s.index },
+                  s.rows.map((r) => h('i', { key: r.id }, String(r.id))),
+                ),
+              ),
             );
         },
       }),
     );
-    const drawn = () => w.findAll('section').map((s) => `${s.attributes('data-index')}:${s.findAll('i').map((i) => i.text()).join(',')}`);
+    const drawn = () =>
+      w.findAll('section').map(
+        (s) =>
+          `${s.attributes('data-index')}:${s
+            .findAll('i')
+            .map((i) => i.text())
+            .join(',')}`,
+      );
     return { w, source, drawn, pending: () => Number(w.find('div').attributes('data-pending')) };
   }
 

@@ -66,7 +66,10 @@ describe('useRecord', () => {
   it('a reload after a refusal can load; a late reply for an older id is dropped', async () => {
     let refuse = true;
     let open!: () => void;
-    backend({ 3: () => (refuse ? HttpResponse.json({ code: 500 }) : HttpResponse.json({ code: 200, data: { id: 3, title: '三' } })) }, { 4: new Promise<void>((r) => (open = r)) });
+    backend(
+      { 3: () => (refuse ? HttpResponse.json({ code: 500 }) : HttpResponse.json({ code: 200, data: { id: 3, title: '三' } })) },
+      { 4: new Promise<void>((r) => (open = r)) },
+    );
     const r = loader();
     await r.load({ id: '3' });
     refuse = false;

@@ -52,7 +52,12 @@ describe('useSubmit', () => {
   });
 
   it.each([
-    ['throws', () => { throw new Error('x'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('x');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('x'))],
   ])('a road that %s ends the lock and stays inside', async (_name, road) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -116,10 +121,13 @@ describe('useSubmitEach', () => {
     expect(log).toHaveBeenCalledTimes(1);
 
     // A queued road after a failing one still runs.
-    const q = useSubmitEach(async (_k: string, fail: boolean) => {
-      ran.push(fail ? -1 : 0);
-      if (fail) throw new Error('y');
-    }, { queue: true });
+    const q = useSubmitEach(
+      async (_k: string, fail: boolean) => {
+        ran.push(fail ? -1 : 0);
+        if (fail) throw new Error('y');
+      },
+      { queue: true },
+    );
     await Promise.all([q.run('k', true), q.run('k', false)]);
     expect(ran.slice(3)).toEqual([-1, 0]);
   });
@@ -127,9 +135,31 @@ describe('useSubmitEach', () => {
 
 describe('the first failing check speaks', () => {
   it.each<[string, Check[], string | null]>([
-    ['all pass', [[false, 'a'], [() => false, 'b']], null],
-    ['the first fails', [[true, 'a'], [true, 'b']], 'a'],
-    ['a later one fails', [[false, 'a'], [() => true, 'b'], [true, 'c']], 'b'],
+    [
+      'all pass',
+      [
+        [false, 'a'],
+        [() => false, 'b'],
+      ],
+      null,
+    ],
+    [
+      'the first fails',
+      [
+        [true, 'a'],
+        [true, 'b'],
+      ],
+      'a',
+    ],
+    [
+      'a later one fails',
+      [
+        [false, 'a'],
+        [() => true, 'b'],
+        [true, 'c'],
+      ],
+      'b',
+    ],
     ['none at all', [], null],
   ])('%s', (_name, checks, expected) => {
     expect(firstError(checks)).toBe(expected);
@@ -138,7 +168,16 @@ describe('the first failing check speaks', () => {
   it('passes shows only the first message and evaluates no later check', () => {
     const later = vi.fn(() => true);
     const shown: string[] = [];
-    expect(passes([[false, 'a'], [true, '账号不能为空'], [later, 'c']], (m) => shown.push(m))).toBe(false);
+    expect(
+      passes(
+        [
+          [false, 'a'],
+          [true, '账号不能为空'],
+          [later, 'c'],
+        ],
+        (m) => shown.push(m),
+      ),
+    ).toBe(false);
     expect(shown).toEqual(['账号不能为空']);
     expect(later).not.toHaveBeenCalled();
     expect(passes([[false, 'a']], (m) => shown.push(m))).toBe(true);

@@ -69,10 +69,12 @@ describe('request', () => {
 
   it('a time-out is a failure, once its time has passed', async () => {
     const reply = gate();
-    server.use(http.get(`${U}/slow`, async () => {
-      await reply.shut;
-      return HttpResponse.json({});
-    }));
+    server.use(
+      http.get(`${U}/slow`, async () => {
+        await reply.shut;
+        return HttpResponse.json({});
+      }),
+    );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const outcome = vi.fn();
@@ -91,7 +93,12 @@ describe('request', () => {
   it('a throwing caller callback does not break the promise', async () => {
     server.use(http.get(`${U}/ok`, () => HttpResponse.json({ code: 200 })));
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const r: RequestReply = await request({ url: `${U}/ok`, success: () => { throw new Error('boom'); } });
+    const r: RequestReply = await request({
+      url: `${U}/ok`,
+      success: () => {
+        throw new Error('boom');
+      },
+    });
     expect(r.statusCode).toBe(200);
     spy.mockRestore();
   });

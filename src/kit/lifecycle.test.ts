@@ -46,10 +46,16 @@ function appConfigFor() {
     titleBarBackground: '#fff',
     titleBarTextColor: '#000',
     routes: [route('home', { tab: 0 }), route('me', { tab: 1 }), route('a'), route('b')],
-    tabBar: { color: '#999', selectedColor: '#09f', backgroundColor: '#fff', borderColor: '#000', items: [
-      { path: 'home', text: 'H', icon: '', selectedIcon: '' },
-      { path: 'me', text: 'M', icon: '', selectedIcon: '' },
-    ] },
+    tabBar: {
+      color: '#999',
+      selectedColor: '#09f',
+      backgroundColor: '#fff',
+      borderColor: '#000',
+      items: [
+        { path: 'home', text: 'H', icon: '', selectedIcon: '' },
+        { path: 'me', text: 'M', icon: '', selectedIcon: '' },
+      ],
+    },
   };
 }
 
@@ -71,36 +77,56 @@ afterEach(() => {
 describe('page hook order', () => {
   it.each([
     ['push', async () => navigateTo('/a?id=7'), ['home:hide', 'a:load{"id":"7"}', 'a:show', 'a:ready']],
-    ['push then back', async () => {
-      await navigateTo('/a');
-      await settle();
-      log = [];
-      await navigateBack();
-    }, ['a:hide', 'a:unload', 'home:show']],
-    ['redirect', async () => {
-      await navigateTo('/a');
-      await settle();
-      log = [];
-      await redirectTo('/b');
-    }, ['a:hide', 'a:unload', 'b:load', 'b:show', 'b:ready']],
-    ['switchTab from a pushed page', async () => {
-      await navigateTo('/a');
-      await settle();
-      log = [];
-      await switchTab('/me');
-    }, ['a:hide', 'a:unload', 'me:load', 'me:show', 'me:ready']],
-    ['switchTab back to a live tab', async () => {
-      await switchTab('/me');
-      await settle();
-      log = [];
-      await switchTab('/home');
-    }, ['me:hide', 'home:show']],
-    ['reLaunch', async () => {
-      await switchTab('/me');
-      await settle();
-      log = [];
-      await reLaunch('/b');
-    }, ['me:hide', 'me:unload', 'home:unload', 'b:load', 'b:show', 'b:ready']],
+    [
+      'push then back',
+      async () => {
+        await navigateTo('/a');
+        await settle();
+        log = [];
+        await navigateBack();
+      },
+      ['a:hide', 'a:unload', 'home:show'],
+    ],
+    [
+      'redirect',
+      async () => {
+        await navigateTo('/a');
+        await settle();
+        log = [];
+        await redirectTo('/b');
+      },
+      ['a:hide', 'a:unload', 'b:load', 'b:show', 'b:ready'],
+    ],
+    [
+      'switchTab from a pushed page',
+      async () => {
+        await navigateTo('/a');
+        await settle();
+        log = [];
+        await switchTab('/me');
+      },
+      ['a:hide', 'a:unload', 'me:load', 'me:show', 'me:ready'],
+    ],
+    [
+      'switchTab back to a live tab',
+      async () => {
+        await switchTab('/me');
+        await settle();
+        log = [];
+        await switchTab('/home');
+      },
+      ['me:hide', 'home:show'],
+    ],
+    [
+      'reLaunch',
+      async () => {
+        await switchTab('/me');
+        await settle();
+        log = [];
+        await reLaunch('/b');
+      },
+      ['me:hide', 'me:unload', 'home:unload', 'b:load', 'b:show', 'b:ready'],
+    ],
   ] as const)('%s', async (_name, act, expected) => {
     await act();
     await settle();

@@ -4,17 +4,7 @@ import { getCurrentInstance, inject, onUnmounted, shallowRef, type InjectionKey,
 import type { Query } from './router/stack';
 
 export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'backPress'
-  | 'shareAppMessage'
-  | 'navigationBarButtonTap';
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress' | 'shareAppMessage' | 'navigationBarButtonTap';
 
 type AnyFn = (...args: never[]) => unknown;
 

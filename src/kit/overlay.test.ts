@@ -60,9 +60,26 @@ const countPop = () => popped++;
 beforeEach(async () => {
   resetRouter({ history: true });
   setAppConfig({
-    appName: 't', versionName: '1', versionCode: 1, entry: 'home', pageBackground: '#fff', titleBarBackground: '#F8F8F8', titleBarTextColor: '#000',
-    routes: [route('home', home, { tab: 0, ownTitleBar: true }), route('detail', detail, { title: '详情' }), route('overlays', overlayPage, { title: '弹层' }), route('cover', coverPage, { ownTitleBar: true, transparent: true })],
-    tabBar: { color: '#BDBDBD', selectedColor: '#009CFF', backgroundColor: '#fff', borderColor: '#000', items: [{ path: 'home', text: '首页', icon: 'a.png', selectedIcon: 'b.png' }] },
+    appName: 't',
+    versionName: '1',
+    versionCode: 1,
+    entry: 'home',
+    pageBackground: '#fff',
+    titleBarBackground: '#F8F8F8',
+    titleBarTextColor: '#000',
+    routes: [
+      route('home', home, { tab: 0, ownTitleBar: true }),
+      route('detail', detail, { title: '详情' }),
+      route('overlays', overlayPage, { title: '弹层' }),
+      route('cover', coverPage, { ownTitleBar: true, transparent: true }),
+    ],
+    tabBar: {
+      color: '#BDBDBD',
+      selectedColor: '#009CFF',
+      backgroundColor: '#fff',
+      borderColor: '#000',
+      items: [{ path: 'home', text: '首页', icon: 'a.png', selectedIcon: 'b.png' }],
+    },
   });
   startBrowserBindings();
   window.addEventListener('popstate', countPop);
@@ -128,8 +145,10 @@ describe('the overlays of the controls kit and the feedback services close on th
   }
 
   const shown = ref(false);
-  const modelled = (c: Component, props: Record<string, unknown> = {}) => () =>
-    h(c, { ...props, show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v) }, { default: () => h('span', 'content') });
+  const modelled =
+    (c: Component, props: Record<string, unknown> = {}) =>
+    () =>
+      h(c, { ...props, show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v) }, { default: () => h('span', 'content') });
   it.each([
     ['Popup', modelled(Popup, { position: 'bottom' })],
     ['ActionSheet', modelled(ActionSheet, { actions: [{ name: '申请发票' }] })],
@@ -184,7 +203,8 @@ describe('the overlays of the controls kit and the feedback services close on th
 describe('an open overlay under a see-through page', () => {
   it('hides while the page is covered, keeps its model, and shows again when the cover goes', async () => {
     const shown = ref(true);
-    drawn.value = () => h(Popup, { show: shown.value, teleport: 'body', class: 'covered-popup', 'onUpdate:show': (v: boolean) => (shown.value = v) }, () => h('span', 'content'));
+    drawn.value = () =>
+      h(Popup, { show: shown.value, teleport: 'body', class: 'covered-popup', 'onUpdate:show': (v: boolean) => (shown.value = v) }, () => h('span', 'content'));
     await navigateTo('/overlays');
     await settle();
     const popup = () => document.querySelector<HTMLElement>('.covered-popup');

@@ -123,8 +123,7 @@ function tradeOf(orderInfo: unknown): string {
 /** The cashier's choice: 0 pay, 1 cancel, 2 fail (-1: dismissed, a cancel). */
 export type CashierChoice = () => Promise<number>;
 
-const sheetChoice: CashierChoice = async () =>
-  (await showActionSheet({ title: '演示收银台', itemList: ['确认支付', '取消支付', '支付失败'] })).tapIndex;
+const sheetChoice: CashierChoice = async () => (await showActionSheet({ title: '演示收银台', itemList: ['确认支付', '取消支付', '支付失败'] })).tapIndex;
 
 /**
  * A demo cashier that plays the provider: on "pay" it tells the order's notify address that the

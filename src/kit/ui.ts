@@ -56,7 +56,13 @@ export function hideToast(): void {
 /** The controls kit's text toast, without icon; the kit's own duration and place unless told. */
 export function textToast(message: string, opts: { position?: 'top' | 'middle' | 'bottom'; duration?: number; className?: string } = {}): void {
   withToastStyle(({ showToast: vantToast }) =>
-    vantToast({ type: 'text', message: String(message ?? ''), position: opts.position, duration: opts.duration, className: `kit-toast ${opts.className ?? 'kit-toast--text'}` }),
+    vantToast({
+      type: 'text',
+      message: String(message ?? ''),
+      position: opts.position,
+      duration: opts.duration,
+      className: `kit-toast ${opts.className ?? 'kit-toast--text'}`,
+    }),
   );
 }
 
@@ -95,7 +101,7 @@ export interface ModalArgs {
 
 /** A modal confirmation; resolves with which button closed it (a back action counts as cancel). */
 export async function showModal(args: ModalArgs): Promise<{ confirm: boolean; cancel: boolean }> {
-  let showDialog: typeof import('vant')['showDialog'];
+  let showDialog: (typeof import('vant'))['showDialog'];
   try {
     // The dialog loads on first use, keeping it out of the first page load.
     [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]);
@@ -126,7 +132,7 @@ export async function showModal(args: ModalArgs): Promise<{ confirm: boolean; ca
 function closeDialogSafe() {
   const btn = document.querySelector<HTMLButtonElement>('.kit-modal .van-dialog__cancel');
   if (btn) btn.click();
-  else (document.querySelector<HTMLButtonElement>('.kit-modal .van-dialog__confirm'))?.click();
+  else document.querySelector<HTMLButtonElement>('.kit-modal .van-dialog__confirm')?.click();
 }
 
 export const actionSheetState = reactive({

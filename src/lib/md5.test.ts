@@ -16,7 +16,7 @@ describe('md5', () => {
     expect(await md5(text)).toBe(hex);
   });
 
-  it('digests the UTF-8 bytes, around the block edges and beyond ASCII, as Node\'s own MD5 does', async () => {
+  it("digests the UTF-8 bytes, around the block edges and beyond ASCII, as Node's own MD5 does", async () => {
     const texts: string[] = [];
     // 55/56 and 63/64 bytes are where the padding spills into another block.
     for (const n of [1, 54, 55, 56, 57, 63, 64, 65, 119, 120, 128, 1000]) texts.push('a'.repeat(n));

@@ -7,7 +7,11 @@ let loading: Promise<Digest> | null = null;
 
 function digest(): Promise<Digest> {
   if (loading) return loading;
-  const p = import('js-md5').then((m): Digest => (text) => m.md5(text));
+  const p = import('js-md5').then(
+    (m): Digest =>
+      (text) =>
+        m.md5(text),
+  );
   // A fetch that failed (no network) is tried again with the next digest.
   p.catch(() => {
     if (loading === p) loading = null;

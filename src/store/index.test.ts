@@ -122,7 +122,7 @@ describe('member refresh', () => {
   });
 });
 
-describe('a member refresh and the app\'s own writes of the record', () => {
+describe("a member refresh and the app's own writes of the record", () => {
   // The request layer refreshes the app's own store too; marked as running, it sends nothing
   // beside the requests of the store a test makes, so each held reply is that store's.
   beforeEach(() => {
@@ -150,8 +150,16 @@ describe('a member refresh and the app\'s own writes of the record', () => {
   }
 
   it.each([
-    ['an accepted change of one field', (s: ReturnType<typeof createMainStore>) => s.commit('saveUserInfo', { ...s.state.UserInfo, email: 'li+new@example.com' }), { id: 58, email: 'li+new@example.com' }],
-    ['a log-in of another member', (s: ReturnType<typeof createMainStore>) => s.commit('saveUserInfo', { id: 60, email: 'wang@huaxin.example.com' }), { id: 60, email: 'wang@huaxin.example.com' }],
+    [
+      'an accepted change of one field',
+      (s: ReturnType<typeof createMainStore>) => s.commit('saveUserInfo', { ...s.state.UserInfo, email: 'li+new@example.com' }),
+      { id: 58, email: 'li+new@example.com' },
+    ],
+    [
+      'a log-in of another member',
+      (s: ReturnType<typeof createMainStore>) => s.commit('saveUserInfo', { id: 60, email: 'wang@huaxin.example.com' }),
+      { id: 60, email: 'wang@huaxin.example.com' },
+    ],
   ])('a reply sent before %s is dropped; a refresh sent after it lands', async (_n, write, written) => {
     setStorageSync('token', 'demo-token-58');
     let server58: MemberInfo = { id: 58, email: 'li@example.com' };
@@ -178,7 +186,7 @@ describe('a member refresh and the app\'s own writes of the record', () => {
     expect(stored()).toEqual(server58);
   });
 
-  it('two refreshes on their way at once both land: a refresh is not a write of the app\'s own', async () => {
+  it("two refreshes on their way at once both land: a refresh is not a write of the app's own", async () => {
     setStorageSync('token', 'demo-token-58');
     let serverRecord: MemberInfo = { id: 58, collectNum: 1 };
     const refresh = holdRefreshes(() => serverRecord);

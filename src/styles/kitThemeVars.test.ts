@@ -23,24 +23,36 @@ const defined = new Set(
 
 const appFiles = [...files('src', (p) => /\.(vue|css|ts)$/.test(p) && !/\.test\.ts$/.test(p)), 'index.html'];
 
-describe('the controls kit\'s theme variables', () => {
+describe("the controls kit's theme variables", () => {
   it.each([
-    ['a declaration in a <style> block', '<style scoped>\n.cat { --van-sidebar-selected-text-color: #1777ff; }\n</style>', ['--van-sidebar-selected-text-color']],
+    [
+      'a declaration in a <style> block',
+      '<style scoped>\n.cat { --van-sidebar-selected-text-color: #1777ff; }\n</style>',
+      ['--van-sidebar-selected-text-color'],
+    ],
     ['a read with a fallback', '.x { color: var(--van-text-color-2, #999); }', ['--van-text-color-2']],
-    ['an inline style binding', `<Sidebar :style="{ '--van-sidebar-selected-border-color': HIGHLIGHT, '--van-sidebar-selected-font-color': HIGHLIGHT }" />`, ['--van-sidebar-selected-border-color', '--van-sidebar-selected-font-color']],
+    [
+      'an inline style binding',
+      `<Sidebar :style="{ '--van-sidebar-selected-border-color': HIGHLIGHT, '--van-sidebar-selected-font-color': HIGHLIGHT }" />`,
+      ['--van-sidebar-selected-border-color', '--van-sidebar-selected-font-color'],
+    ],
     ['a style object in a script', "const style = { ['--van-cell-font-size']: '13px' };", ['--van-cell-font-size']],
-    ['the app\'s own tokens', '.x { color: var(--bl-color-text); }', []],
+    ["the app's own tokens", '.x { color: var(--bl-color-text); }', []],
   ])('are found in %s', (_, text, names) => {
     expect(kitVarNames(text)).toEqual(names);
   });
 
-  it('are read from the kit\'s stylesheets', () => {
+  it("are read from the kit's stylesheets", () => {
     for (const name of ['--van-primary-color', '--van-sidebar-selected-text-color', '--van-notify-danger-background']) expect(defined).toContain(name);
     expect(defined).not.toContain('--van-sidebar-selected-font-color');
   });
 
   it('that the app sets or reads all exist in the kit', () => {
-    const unknown = appFiles.flatMap((f) => kitVarNames(readFileSync(f, 'utf8')).filter((n) => !defined.has(n)).map((n) => `${f}: ${n}`));
+    const unknown = appFiles.flatMap((f) =>
+      kitVarNames(readFileSync(f, 'utf8'))
+        .filter((n) => !defined.has(n))
+        .map((n) => `${f}: ${n}`),
+    );
     expect(unknown).toEqual([]);
   });
 });

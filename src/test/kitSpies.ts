@@ -9,8 +9,6 @@ type Toast = 'showToast' | 'textToast';
 
 /** `kit` with the named functions as spies (a navigation resolves as done), then `more` laid over. */
 export function kitSpies(kit: typeof Kit, names: Array<Navigation | Toast>, more: Record<string, unknown> = {}): typeof Kit {
-  const spies = Object.fromEntries(
-    names.map((n) => [n, n === 'showToast' || n === 'textToast' ? vi.fn() : vi.fn(async () => ({ errMsg: 'ok' }))]),
-  );
+  const spies = Object.fromEntries(names.map((n) => [n, n === 'showToast' || n === 'textToast' ? vi.fn() : vi.fn(async () => ({ errMsg: 'ok' }))]));
   return { ...kit, ...spies, ...more };
 }

@@ -49,7 +49,10 @@ describe('SMS log-in', () => {
   it('logs the one account of a number straight in', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     await sendCode(ONE, 1);
-    const r = await post<{ type: number; person: Record<string, unknown>; token: string }>('/front/member/phoneLogin', { phone: ONE, phoneCode: DEMO_SMS_CODE });
+    const r = await post<{ type: number; person: Record<string, unknown>; token: string }>('/front/member/phoneLogin', {
+      phone: ONE,
+      phoneCode: DEMO_SMS_CODE,
+    });
     expect(r.data).toMatchObject({ type: 0, person: { id: 58, account: 'li_free' }, token: 'demo-token-58' });
     expect(r.data.person).not.toHaveProperty('password');
   });
@@ -91,7 +94,8 @@ describe('password reset', () => {
     await sendCode(SHARED_PHONE, 6);
     const r = await reset({ phone: SHARED_PHONE });
     expect(r.data).toMatchObject({ type: 1, person: [{ id: 52 }], company: [{ id: 53 }] });
-    const byId = (body: Record<string, unknown>) => post('/front/member/resetPasswordByUserId', { phone: SHARED_PHONE, phoneCode: DEMO_SMS_CODE, password: 'Chosen99', ...body });
+    const byId = (body: Record<string, unknown>) =>
+      post('/front/member/resetPasswordByUserId', { phone: SHARED_PHONE, phoneCode: DEMO_SMS_CODE, password: 'Chosen99', ...body });
     expect((await byId({ id: 57 })).code).toBe(400);
     expect((await byId({ id: 52, phone: ONE })).code).toBe(400);
     expect((await byId({ id: 52, phoneCode: '111111' })).code).toBe(400);
@@ -116,7 +120,13 @@ describe('enterprise log-in and appeal', () => {
 
   it('takes an appeal proven by the contact person’s code', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
-    const body = { societyCode: '91330100MA2H3K5P7X', contactPhone: '13900000071', contactPhoneCode: DEMO_SMS_CODE, newPhone: '13711112222', newPassword: 'Xinda2027' };
+    const body = {
+      societyCode: '91330100MA2H3K5P7X',
+      contactPhone: '13900000071',
+      contactPhoneCode: DEMO_SMS_CODE,
+      newPhone: '13711112222',
+      newPassword: 'Xinda2027',
+    };
     expect((await post('/front/member/appeal', body)).code).toBe(400);
     await sendCode('13900000071', 1);
     expect((await post('/front/member/appeal', { ...body, contactPhone: '13900000072' })).msg).toBe('联系人电话与企业登记信息不符');

@@ -9,7 +9,11 @@ describe('demo certification catalogue', () => {
     expect(types.data.map((t) => t.typeName)).toEqual(['管理体系认证', '产品认证', '服务认证']);
     expect(types.data[2].image).toBeUndefined();
     const groups = await demoCall<Node[]>('/front/caType/getChildList', { method: 'POST', body: { parentId: '1' } });
-    expect(groups.data.map((g) => [g.typeName, g.childList!.length])).toEqual([['质量管理体系', 2], ['环境与安全', 2], ['信息安全', 0]]);
+    expect(groups.data.map((g) => [g.typeName, g.childList!.length])).toEqual([
+      ['质量管理体系', 2],
+      ['环境与安全', 2],
+      ['信息安全', 0],
+    ]);
     const tips = await demoCall<Array<{ tipName: string }>>('/front/caTypeTip/getList', { method: 'POST', body: { caTypeId: '111' } });
     expect(tips.data.map((t) => t.tipName)).toEqual(['营业执照', '组织机构图', '体系运行记录']);
   });

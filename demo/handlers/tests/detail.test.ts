@@ -21,7 +21,16 @@ describe('free views and the detail', () => {
     const refused = await check(1005);
     expect(refused.code).toBe(400);
     const masked = (await detail(1005)).data!;
-    expect(masked).toMatchObject({ id: 1005, content: '', companyUser: '***', companyName: '***', companyUserPhone: '***', infoNumber: '***', announcementUrl: '', collected: false });
+    expect(masked).toMatchObject({
+      id: 1005,
+      content: '',
+      companyUser: '***',
+      companyName: '***',
+      companyUserPhone: '***',
+      infoNumber: '***',
+      announcementUrl: '',
+      collected: false,
+    });
     expect(masked.title).not.toBe('');
     // Guests never get the contact phone, even within the free views.
     expect((await detail(1003)).data).toMatchObject({ companyUserPhone: '***' });
@@ -65,9 +74,10 @@ describe('free views and the detail', () => {
     expect((await check(1003, 57)).code).toBe(401);
   });
 
-  it('keep a member\'s reading history, newest first, one entry per notice; refuse guests', async () => {
+  it("keep a member's reading history, newest first, one entry per notice; refuse guests", async () => {
     expect((await call('/front/browsingHistory/add', { body: { acquisitionInfoId: '1003' } })).code).toBe(403);
-    for (const id of ['1003', '1004', '1003']) expect((await call('/front/browsingHistory/add', { member: 58, body: { acquisitionInfoId: id } })).code).toBe(200);
+    for (const id of ['1003', '1004', '1003'])
+      expect((await call('/front/browsingHistory/add', { member: 58, body: { acquisitionInfoId: id } })).code).toBe(200);
     expect(historyOf(58).map((e) => e.acquisitionInfoId)).toEqual([1003, 1004]);
   });
 });
@@ -102,7 +112,7 @@ describe('export', () => {
     expect(exportsOf(57)).toEqual([]);
   });
 
-  it('records a member\'s export', async () => {
+  it("records a member's export", async () => {
     expect((await call('/front/exportLog/add', { member: 57, body: { infoId: '1003', email: '张三@example.com' } })).code).toBe(200);
     expect(exportsOf(57)).toMatchObject([{ infoId: 1003, email: '张三@example.com' }]);
   });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO, demoCall } from '../../test/call';
 import { feedbacks } from '../feedback';
 
-const send = (body: Record<string, unknown>, member: number | null = DEMO.free) => demoCall('/front/complaintSuggestions/add', { method: 'POST', member: member ?? undefined, body });
+const send = (body: Record<string, unknown>, member: number | null = DEMO.free) =>
+  demoCall('/front/complaintSuggestions/add', { method: 'POST', member: member ?? undefined, body });
 const good = { contactsPhone: '+8613912345678', questionContent: '建议增加筛选', questionImg: ['https://api.bidlume.test/other/img/show/a.png'] };
 
 describe('feedback handler', () => {

@@ -15,20 +15,26 @@ describe('reading history handlers', () => {
   });
 
   // Just after midnight too: the seeded views of "today" must not spill into yesterday.
-  it.each(['2027-01-02T00:00:30+08:00', '2027-01-02T00:09:00+08:00', '2027-01-02T12:00:00+08:00'])('start the VIP member with views on three days, paged by ten (at %s)', async (at) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(at));
-    const first = await demoCall<Page>('/front/browsingHistory/getPage', { method: 'POST', member: DEMO.vip, body: { pageNum: 1, pageSize: 10 } });
-    expect(first.data.records).toHaveLength(10);
-    expect(first.data.total).toBe(12);
-    const days = new Set(first.data.records.map((r) => new Date(r.browsingHistoryTime * 1000).toDateString()));
-    expect(days.size).toBe(3);
-    expect(days.has(new Date(at).toDateString())).toBe(true);
-    vi.useRealTimers();
-  });
+  it.each(['2027-01-02T00:00:30+08:00', '2027-01-02T00:09:00+08:00', '2027-01-02T12:00:00+08:00'])(
+    'start the VIP member with views on three days, paged by ten (at %s)',
+    async (at) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(at));
+      const first = await demoCall<Page>('/front/browsingHistory/getPage', { method: 'POST', member: DEMO.vip, body: { pageNum: 1, pageSize: 10 } });
+      expect(first.data.records).toHaveLength(10);
+      expect(first.data.total).toBe(12);
+      const days = new Set(first.data.records.map((r) => new Date(r.browsingHistoryTime * 1000).toDateString()));
+      expect(days.size).toBe(3);
+      expect(days.has(new Date(at).toDateString())).toBe(true);
+      vi.useRealTimers();
+    },
+  );
 
   it('look notices up by id in the order asked, texts and numbers alike, leaving out unknown and malformed ids', async () => {
-    const res = await demoCall<Array<{ id: number }>>('/manage/biddingAcquisitionInfo/getByIdList', { method: 'POST', body: { ids: ['1003', 1001, 99999, '1;drop', 1002] } });
+    const res = await demoCall<Array<{ id: number }>>('/manage/biddingAcquisitionInfo/getByIdList', {
+      method: 'POST',
+      body: { ids: ['1003', 1001, 99999, '1;drop', 1002] },
+    });
     expect(res.data.map((n) => n.id)).toEqual([1003, 1001, 1002]);
     expect((await demoCall('/manage/biddingAcquisitionInfo/getByIdList', { method: 'POST', body: { ids: '1001' } })).code).toBe(500);
   });

@@ -5,13 +5,27 @@ import { LONG_LIST_ROWS, setLongLists, withLongLists } from '../../lib';
 type Row = { id: unknown; name?: string };
 
 describe('long lists of the demo backend', () => {
-  it('grows a plain list, a page\'s records and every list among the fields of `data`; the rows first as they were, each copy with an id of its own', () => {
-    const plain = withLongLists({ code: 200, data: [{ id: 1, name: 'a' }, { id: 'x', name: 'b' }] }) as { data: Row[] };
+  it("grows a plain list, a page's records and every list among the fields of `data`; the rows first as they were, each copy with an id of its own", () => {
+    const plain = withLongLists({
+      code: 200,
+      data: [
+        { id: 1, name: 'a' },
+        { id: 'x', name: 'b' },
+      ],
+    }) as { data: Row[] };
     expect(plain.data).toHaveLength(LONG_LIST_ROWS);
-    expect(plain.data.slice(0, 4)).toEqual([{ id: 1, name: 'a' }, { id: 'x', name: 'b' }, { id: 900_002, name: 'a' }, { id: 'x-3', name: 'b' }]);
+    expect(plain.data.slice(0, 4)).toEqual([
+      { id: 1, name: 'a' },
+      { id: 'x', name: 'b' },
+      { id: 900_002, name: 'a' },
+      { id: 'x-3', name: 'b' },
+    ]);
     expect(new Set(plain.data.map((r) => r.id)).size).toBe(LONG_LIST_ROWS);
 
-    const page = withLongLists({ code: 200, msg: 'ok', data: { records: [{ id: 5 }], total: 1, current: 1 } }) as { msg: string; data: { records: Row[]; total: number; current: number } };
+    const page = withLongLists({ code: 200, msg: 'ok', data: { records: [{ id: 5 }], total: 1, current: 1 } }) as {
+      msg: string;
+      data: { records: Row[]; total: number; current: number };
+    };
     expect(page.data.records).toHaveLength(LONG_LIST_ROWS);
     expect(page).toMatchObject({ msg: 'ok', data: { total: 1, current: 1 } });
 

@@ -7,7 +7,14 @@ const post = (path: string, member: number | undefined, body?: Record<string, un
 
 describe('me handlers', () => {
   it('refuse a guest every change of the member, without a 401', async () => {
-    for (const path of ['/front/member/resetAccount', '/front/member/resetEmail', '/front/member/resetPassword1', '/front/member/resetPhone', '/front/memberPushSet/edit', `/front/member/deleteById/${DEMO.free}`]) {
+    for (const path of [
+      '/front/member/resetAccount',
+      '/front/member/resetEmail',
+      '/front/member/resetPassword1',
+      '/front/member/resetPhone',
+      '/front/memberPushSet/edit',
+      `/front/member/deleteById/${DEMO.free}`,
+    ]) {
       expect((await post(path, undefined, {})).code, path).toBe(403);
     }
     expect((await demoCall('/front/memberPushSet/info')).code).toBe(403);
@@ -51,7 +58,11 @@ describe('me handlers', () => {
   });
 
   it('store the notification channels only as 0 or 1', async () => {
-    for (const bad of [{ sms: 2, app: 0, email: 0 }, { sms: 1, app: 0 }, { sms: 'x', app: 0, email: 1 }]) {
+    for (const bad of [
+      { sms: 2, app: 0, email: 0 },
+      { sms: 1, app: 0 },
+      { sms: 'x', app: 0, email: 1 },
+    ]) {
       expect((await post('/front/memberPushSet/edit', DEMO.free, bad)).code).toBe(400);
     }
     expect((await post('/front/memberPushSet/edit', DEMO.free, { sms: 1, app: '1', email: 0 })).code).toBe(200);

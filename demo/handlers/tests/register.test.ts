@@ -34,7 +34,18 @@ describe('registration', () => {
   it('creates an enterprise that logs in by credit code', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     await sendCode('13712340002');
-    const body = { registerType: 2, account: 'acme', societyCode: '91110000ACME00001X', phone: '13712340002', phoneCode: DEMO_SMS_CODE, password: 'Acme1234', companyName: '安科建设有限公司', businessLicenseUrl: 'https://f/l.png', memberClassify: [101], aptitude: '' };
+    const body = {
+      registerType: 2,
+      account: 'acme',
+      societyCode: '91110000ACME00001X',
+      phone: '13712340002',
+      phoneCode: DEMO_SMS_CODE,
+      password: 'Acme1234',
+      companyName: '安科建设有限公司',
+      businessLicenseUrl: 'https://f/l.png',
+      memberClassify: [101],
+      aptitude: '',
+    };
     expect((await post('/front/member/register', body)).code).toBe(200);
     const login = await post('/front/member/login', { loginType: 2, societyCode: '91110000ACME00001X', password: 'Acme1234' });
     expect(login.data).toMatchObject({ companyName: '安科建设有限公司', businessLicenseUrl: 'https://f/l.png', registerType: 2 });

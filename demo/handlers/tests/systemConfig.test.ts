@@ -26,9 +26,15 @@ describe('system config handlers', () => {
   });
 
   it('page the help questions', async () => {
-    const all = await demoCall<{ records: unknown[]; total: number }>('/manage/systemConfig/getHelpPage', { method: 'POST', body: { pageNum: 1, pageSize: 100 } });
+    const all = await demoCall<{ records: unknown[]; total: number }>('/manage/systemConfig/getHelpPage', {
+      method: 'POST',
+      body: { pageNum: 1, pageSize: 100 },
+    });
     expect(all.data.records.length).toBe(all.data.total);
-    const second = await demoCall<{ records: Array<{ title: string }> }>('/manage/systemConfig/getHelpPage', { method: 'POST', body: { pageNum: 2, pageSize: 3 } });
+    const second = await demoCall<{ records: Array<{ title: string }> }>('/manage/systemConfig/getHelpPage', {
+      method: 'POST',
+      body: { pageNum: 2, pageSize: 3 },
+    });
     expect(second.data.records.map((r) => r.title)).toHaveLength(3);
     expect(second.data.records[0].title).not.toBe((all.data.records[0] as { title: string }).title);
   });

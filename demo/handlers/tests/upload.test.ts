@@ -34,7 +34,10 @@ describe('picture upload', () => {
 
 describe('classification tree', () => {
   it('answers guests with three levels, leaves at the upper levels included', async () => {
-    const r = await demoCall<Array<{ id: number; subList: Array<{ subList: unknown }> | null }>>('/manage/biddingAcquisitionClassify/queryList2', { method: 'POST', body: {} });
+    const r = await demoCall<Array<{ id: number; subList: Array<{ subList: unknown }> | null }>>('/manage/biddingAcquisitionClassify/queryList2', {
+      method: 'POST',
+      body: {},
+    });
     expect(r.code).toBe(200);
     expect(r.data.map((n) => n.id)).toEqual([1, 2, 3, 4]);
     expect(r.data[3].subList).toBeNull();

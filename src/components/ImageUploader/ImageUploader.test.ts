@@ -58,7 +58,9 @@ describe('photo prompt over the uploaders', () => {
     expect(masks(w)).toHaveLength(2);
     await w.find('.licence .photo-prompt').trigger('click');
     await flushPromises();
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: PHOTO_PROMPT_TITLE, content: PHOTO_PROMPT_CONTENT, cancelText: '取消', confirmText: '确定' }));
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: PHOTO_PROMPT_TITLE, content: PHOTO_PROMPT_CONTENT, cancelText: '取消', confirmText: '确定' }),
+    );
     expect(chooseImage).toHaveBeenCalledWith({ count: 1 });
     await flushPromises();
     expect(kept).toEqual({ licence: 'https://f/licence.png', aptitude: '' });

@@ -55,10 +55,12 @@ describe('List on the push tab', () => {
     store.commit('saveUserInfo', lapsed);
     let answer: () => void = () => {};
     const gate = new Promise<void>((r) => (answer = r));
-    server.use(http.get(`${MAIN}/front/set/getAutoPushShowStatus`, async () => {
-      await gate;
-      return HttpResponse.json({ code: 200, data: 1 });
-    }));
+    server.use(
+      http.get(`${MAIN}/front/set/getAutoPushShowStatus`, async () => {
+        await gate;
+        return HttpResponse.json({ code: 200, data: 1 });
+      }),
+    );
     const { wrapper } = mountOnPage(List, 'pages/InfoPush/InfoPush', { props: { ListData: [], text: '开通vip尊享精准推送功能' } });
     await flushPromises();
     expect(wrapper.text()).not.toContain('开通vip尊享精准推送功能');
@@ -91,7 +93,13 @@ describe('List elsewhere', () => {
 });
 
 const notices = (from: number, n: number): BiddingAcquisitionInfo[] =>
-  Array.from({ length: n }, (_, i) => ({ id: 1000 + from + i, title: `公告${from + i}`, noticeType: '招标公告', infoNumber: `BL-2026-${String(from + i).padStart(4, '0')}`, publishTime: 1723432106 }));
+  Array.from({ length: n }, (_, i) => ({
+    id: 1000 + from + i,
+    title: `公告${from + i}`,
+    noticeType: '招标公告',
+    infoNumber: `BL-2026-${String(from + i).padStart(4, '0')}`,
+    publishTime: 1723432106,
+  }));
 
 describe('List growing by pages', () => {
   it('pages added to it keep every card drawn before with its content, state and place', async () => {

@@ -155,14 +155,20 @@ describe('ListItem', () => {
   });
 
   it.each([
-    ['batch mode ends and starts again', async (_w: unknown, batch: { value: boolean }) => {
-      batch.value = false;
-      await flushPromises();
-      batch.value = true;
-    }],
-    ['the card comes to stand for another push entry', async (w: { setProps: (p: object) => Promise<void> }) => {
-      await w.setProps({ data: { ...base, pushId: 5002, isRead: 0 } });
-    }],
+    [
+      'batch mode ends and starts again',
+      async (_w: unknown, batch: { value: boolean }) => {
+        batch.value = false;
+        await flushPromises();
+        batch.value = true;
+      },
+    ],
+    [
+      'the card comes to stand for another push entry',
+      async (w: { setProps: (p: object) => Promise<void> }) => {
+        await w.setProps({ data: { ...base, pushId: 5002, isRead: 0 } });
+      },
+    ],
   ])('push mode: the tick is gone once %s', async (_, change) => {
     store.commit('saveUserInfo', vipRecord);
     const batch = ref(true);

@@ -17,7 +17,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   scope = effectScope();
   rows = shallowRef<Row[]>([{ id: 1 }, { id: 2 }, { id: 3 }]);
-  actions = scope.run(() => useCardActions(() => rows.value, (r: Row) => r.id))!;
+  actions = scope.run(() =>
+    useCardActions(
+      () => rows.value,
+      (r: Row) => r.id,
+    ),
+  )!;
 });
 afterEach(() => {
   scope.stop();
@@ -42,7 +47,12 @@ describe('a card action', () => {
     const first = gate();
     const running = actions.run(1, first.road);
     expect(actions.locked(1)).toBe(true);
-    expect(await actions.run(1, vi.fn(async () => true))).toBe('busy');
+    expect(
+      await actions.run(
+        1,
+        vi.fn(async () => true),
+      ),
+    ).toBe('busy');
     const other = vi.fn(async () => false);
     expect(await actions.run(2, other)).toBe('done');
     expect(other).toHaveBeenCalledOnce();
@@ -95,7 +105,14 @@ describe('a card action', () => {
     await nextTick();
     expect(actions.locked(1)).toBe(false);
     // Caught up at once: no lock beyond the settling.
-    await actions.run(2, instant([{ id: 1, isRead: 1 }, { id: 2, isRead: 1 }]), unread);
+    await actions.run(
+      2,
+      instant([
+        { id: 1, isRead: 1 },
+        { id: 2, isRead: 1 },
+      ]),
+      unread,
+    );
     expect(actions.locked(2)).toBe(false);
   });
 

@@ -49,7 +49,9 @@ describe('sanitizeHtml', () => {
 
 describe('what cannot leave the notice box', () => {
   it('drops image maps: no map, no area, no usemap', () => {
-    const el = dom(sanitizeHtml('<img src="https://x.example/a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,999,999" href="https://evil.example/">'));
+    const el = dom(
+      sanitizeHtml('<img src="https://x.example/a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,999,999" href="https://evil.example/">'),
+    );
     expect(el.querySelector('map, area')).toBeNull();
     expect(el.querySelector('img')?.hasAttribute('usemap')).toBe(false);
     expect(el.querySelector('[href]')).toBeNull();
@@ -57,7 +59,9 @@ describe('what cannot leave the notice box', () => {
 
   it('drops positioning and stacking from styles and keeps the formatting', () => {
     const el = dom(
-      sanitizeHtml('<div style="position:fixed; inset:0; top:0; left:0; z-index:99999; transform:scale(9); color:#f00; font-size:16px; text-align:center">盖住</div>'),
+      sanitizeHtml(
+        '<div style="position:fixed; inset:0; top:0; left:0; z-index:99999; transform:scale(9); color:#f00; font-size:16px; text-align:center">盖住</div>',
+      ),
     );
     expect(el.querySelector('div')?.getAttribute('style')).toBe('color: #f00; font-size: 16px; text-align: center');
   });
@@ -65,7 +69,7 @@ describe('what cannot leave the notice box', () => {
   it.each([
     ['ids', '<p id="launch">x</p>', '[id]'],
     ['names', '<a name="launch" href="https://a.example/">x</a><img name="body" src="https://a.example/i.png">', '[name]'],
-    ['the app\'s class names', '<div class="van-overlay kit-toast">x</div>', '[class]'],
+    ["the app's class names", '<div class="van-overlay kit-toast">x</div>', '[class]'],
     ['an svg link', '<svg><a href="https://evil.example/"><rect width="999" height="999"/></a></svg>', 'svg, [href]'],
     ['a dialog', '<dialog open>x</dialog>', 'dialog'],
   ])('drops %s', (_name, input, selector) => {
@@ -83,7 +87,7 @@ describe('what cannot leave the notice box', () => {
   });
 });
 
-describe('what the app forbids beyond the library\'s defaults', () => {
+describe("what the app forbids beyond the library's defaults", () => {
   // Each sits between two paragraphs: a leading element could be dropped by the HTML parser alone.
   it.each([
     ['button', '<button type="button">按钮</button>'],
@@ -138,7 +142,9 @@ describe('formattingStyle', () => {
 
   it('keeps a property of each formatting family, names in lower case and both sides trimmed', () => {
     expect(
-      formattingStyle(' FONT-WEIGHT : bold ;text-indent:2em;margin-top: 4px;padding-left:1px;border-bottom:1px solid #ccc;max-width:100%;list-style-type:square;table-layout:fixed;white-space:nowrap'),
+      formattingStyle(
+        ' FONT-WEIGHT : bold ;text-indent:2em;margin-top: 4px;padding-left:1px;border-bottom:1px solid #ccc;max-width:100%;list-style-type:square;table-layout:fixed;white-space:nowrap',
+      ),
     ).toBe(
       'font-weight: bold; text-indent: 2em; margin-top: 4px; padding-left: 1px; border-bottom: 1px solid #ccc; max-width: 100%; list-style-type: square; table-layout: fixed; white-space: nowrap',
     );
@@ -231,11 +237,26 @@ describe('tapTarget', () => {
     ['a web link', '<div class="root"><a href="https://a.example/n"><b>x</b></a></div>', 'b', { link: true, href: 'https://a.example/n' }],
     ['a link to a script', '<div class="root"><a href="javascript:alert(1)"><b>x</b></a></div>', 'b', { link: true, href: null }],
     ['a link without an address', '<div class="root"><a><b>x</b></a></div>', 'b', { link: true, href: null }],
-    ['another element with an address', '<div class="root"><span href="https://a.example/"><b>x</b></span></div>', 'b', { link: true, href: 'https://a.example/' }],
+    [
+      'another element with an address',
+      '<div class="root"><span href="https://a.example/"><b>x</b></span></div>',
+      'b',
+      { link: true, href: 'https://a.example/' },
+    ],
     ['an image-map area', '<div class="root"><map><area href="https://a.example/m"></map></div>', 'area', { link: true, href: 'https://a.example/m' }],
     ['plain text', '<div class="root"><p><b>x</b></p></div>', 'b', { link: false, href: null }],
-    ['text inside a link around the rich text', '<a href="https://page.example/"><div class="root"><p><b>x</b></p></div></a>', 'b', { link: false, href: null }],
-    ['the rich text inside something with an address', '<span href="https://page.example/"><div class="root"><b>x</b></div></span>', 'b', { link: false, href: null }],
+    [
+      'text inside a link around the rich text',
+      '<a href="https://page.example/"><div class="root"><p><b>x</b></p></div></a>',
+      'b',
+      { link: false, href: null },
+    ],
+    [
+      'the rich text inside something with an address',
+      '<span href="https://page.example/"><div class="root"><b>x</b></div></span>',
+      'b',
+      { link: false, href: null },
+    ],
   ])('a tap on %s', (_name, html, selector, expected) => {
     const p = page(html);
     try {

@@ -40,7 +40,11 @@ async function openMenu(w: VueWrapper, i: number) {
 }
 /** The buttons of the open menu. */
 const button = (w: VueWrapper, text: string) =>
-  w.findAll('.van-dropdown-item').filter((d) => (d.element as HTMLElement).style.display !== 'none').flatMap((d) => d.findAll('button')).find((b) => b.text() === text)!;
+  w
+    .findAll('.van-dropdown-item')
+    .filter((d) => (d.element as HTMLElement).style.display !== 'none')
+    .flatMap((d) => d.findAll('button'))
+    .find((b) => b.text() === text)!;
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {
@@ -56,8 +60,16 @@ describe('search header: loading from the host page options', () => {
   });
 
   it.each([
-    ['single with type 2 and a keyword', { type: '2', typeId: '13', keyWord: '电缆', single: '1' }, { noticeTypeId: 1, noticeType1Id: 13, search: '电缆', noticeType: '' }],
-    ['single with value, an empty keyword and a title', { value: '2', keyWord: '', title: '询价公告', single: '1' }, { noticeTypeId: 2, noticeType1Id: null, search: '', noticeType: '询价公告' }],
+    [
+      'single with type 2 and a keyword',
+      { type: '2', typeId: '13', keyWord: '电缆', single: '1' },
+      { noticeTypeId: 1, noticeType1Id: 13, search: '电缆', noticeType: '' },
+    ],
+    [
+      'single with value, an empty keyword and a title',
+      { value: '2', keyWord: '', title: '询价公告', single: '1' },
+      { noticeTypeId: 2, noticeType1Id: null, search: '', noticeType: '询价公告' },
+    ],
   ])('%s: raised once, with the criteria the options give', async (_, query, want) => {
     const { raised, snapshots } = await mountHeader(RESULT, query);
     expect(raised).toHaveLength(1);
@@ -98,7 +110,9 @@ describe('search header: the search action', () => {
     const { w, raised } = await mountHeader('pages/Search/Search', { type: '1', typeId: '2' });
     await w.find('input').setValue('A&B 50%');
     await w.find('.search-header__go').trigger('click');
-    expect(nav).toHaveBeenCalledWith(`/pages/SearchResult/SearchResult?keyWord=${encodeURIComponent('A&B 50%')}&title=${encodeURIComponent('非招标公告')}&value=2&single=1`);
+    expect(nav).toHaveBeenCalledWith(
+      `/pages/SearchResult/SearchResult?keyWord=${encodeURIComponent('A&B 50%')}&title=${encodeURIComponent('非招标公告')}&value=2&single=1`,
+    );
     expect(raised).toEqual([]);
   });
 
@@ -126,9 +140,15 @@ describe('search header: the menus', () => {
     await openMenu(w, 0);
     const provinces = w.findAll('.van-sidebar-item');
     await provinces.find((p) => p.text() === '广东')!.trigger('click');
-    await w.findAll('[role="checkbox"]').find((c) => c.text() === '深圳')!.trigger('click');
+    await w
+      .findAll('[role="checkbox"]')
+      .find((c) => c.text() === '深圳')!
+      .trigger('click');
     await provinces.find((p) => p.text() === '北京')!.trigger('click');
-    await w.findAll('[role="checkbox"]').find((c) => c.text() === '北京')!.trigger('click');
+    await w
+      .findAll('[role="checkbox"]')
+      .find((c) => c.text() === '北京')!
+      .trigger('click');
     expect(w.find('.column-picker__count').text()).toBe('已选(2)');
     // Both provinces are marked.
     expect(w.findAll('.column-picker__group--marked').map((p) => p.text())).toEqual(['北京', '广东']);
@@ -137,8 +157,14 @@ describe('search header: the menus', () => {
 
     // A city more, then closed by a tap on the title: nothing is applied, the city stays marked.
     await openMenu(w, 0);
-    await w.findAll('.van-sidebar-item').find((p) => p.text() === '上海')!.trigger('click');
-    await w.findAll('[role="checkbox"]').find((c) => c.text() === '上海')!.trigger('click');
+    await w
+      .findAll('.van-sidebar-item')
+      .find((p) => p.text() === '上海')!
+      .trigger('click');
+    await w
+      .findAll('[role="checkbox"]')
+      .find((c) => c.text() === '上海')!
+      .trigger('click');
     await openMenu(w, 0);
     expect(raised).toHaveLength(1);
     expect(raised[0].city).toEqual([440300, 110000]);
@@ -156,7 +182,10 @@ describe('search header: the menus', () => {
     const { w, raised, snapshots } = await mountHeader(RESULT);
     expect(raised).toEqual([]);
     await openMenu(w, 2);
-    await w.findAll('[role="radio"]').find((c) => c.text() === '中石化')!.trigger('click');
+    await w
+      .findAll('[role="radio"]')
+      .find((c) => c.text() === '中石化')!
+      .trigger('click');
     await button(w, '取消').trigger('click');
     expect(raised).toEqual([]);
     expect(menuTitle(w, 2).text()).toBe('全部来源');
@@ -166,7 +195,10 @@ describe('search header: the menus', () => {
     expect(snapshots.at(-1)!.sourceBelong).toBe(3);
     expect(menuTitle(w, 2).text()).toBe('中石化');
     await openMenu(w, 2);
-    await w.findAll('[role="radio"]').find((c) => c.text() === '全部来源')!.trigger('click');
+    await w
+      .findAll('[role="radio"]')
+      .find((c) => c.text() === '全部来源')!
+      .trigger('click');
     await button(w, '确定').trigger('click');
     expect(snapshots.at(-1)!.sourceBelong).toBeNull();
   });
@@ -174,12 +206,18 @@ describe('search header: the menus', () => {
   it('need type: a chosen type sends its id and name; "全部需求" sends null for both', async () => {
     const { w, snapshots } = await mountHeader(RESULT);
     await openMenu(w, 1);
-    await w.findAll('[role="radio"]').find((c) => c.text() === '工程')!.trigger('click');
+    await w
+      .findAll('[role="radio"]')
+      .find((c) => c.text() === '工程')!
+      .trigger('click');
     await button(w, '确定').trigger('click');
     expect(snapshots.at(-1)).toMatchObject({ needTypeId: 2, needType: '工程' });
     expect(menuTitle(w, 1).text()).toBe('工程');
     await openMenu(w, 1);
-    await w.findAll('[role="radio"]').find((c) => c.text() === '全部需求')!.trigger('click');
+    await w
+      .findAll('[role="radio"]')
+      .find((c) => c.text() === '全部需求')!
+      .trigger('click');
     await button(w, '确定').trigger('click');
     expect(snapshots.at(-1)).toMatchObject({ needTypeId: null, needType: null });
     expect(menuTitle(w, 1).text()).toBe('全部需求');

@@ -48,7 +48,10 @@ describe('lists read from replies', () => {
     expect(TABS[0]).toEqual(ALL_TAB);
     expect(tabsOf(null)).toBeNull();
     expect(tabsOf('x')).toBeNull();
-    expect(needTypesOf([{ id: 1, name: '物资' }, 'junk'])).toEqual([{ id: null, name: '全部需求' }, { id: 1, name: '物资' }]);
+    expect(needTypesOf([{ id: 1, name: '物资' }, 'junk'])).toEqual([
+      { id: null, name: '全部需求' },
+      { id: 1, name: '物资' },
+    ]);
     expect(needTypesOf({})).toEqual([]);
   });
 });

@@ -55,7 +55,11 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
  */
 export function tabsOf(data: unknown): NoticeTypeTab[] | null {
   if (!Array.isArray(data)) return null;
-  const rest = recordsIn(data, MAX_ENTRIES.tabs - 1).map((t) => ({ name: text(t.name), noticeTypeId: idOrNull(t.noticeTypeId), noticeType1Id: idOrNull(t.noticeType1Id) }));
+  const rest = recordsIn(data, MAX_ENTRIES.tabs - 1).map((t) => ({
+    name: text(t.name),
+    noticeTypeId: idOrNull(t.noticeTypeId),
+    noticeType1Id: idOrNull(t.noticeType1Id),
+  }));
   return [ALL_TAB, ...rest];
 }
 

@@ -9,9 +9,13 @@ import { SHARED_PHONE } from '../../../demo/fixtures/phoneAccounts';
 
 vi.mock('@/kit', async (importOriginal) => {
   const { kitSpies } = await import('@/test/kitSpies');
-  return kitSpies(await importOriginal<typeof import('@/kit')>(), ['navigateTo', 'switchTab', 'navigateBack', 'redirectTo', 'reLaunch', 'showToast', 'textToast'], {
-    getCurrentPages: vi.fn(() => [{}, {}]),
-  });
+  return kitSpies(
+    await importOriginal<typeof import('@/kit')>(),
+    ['navigateTo', 'switchTab', 'navigateBack', 'redirectTo', 'reLaunch', 'showToast', 'textToast'],
+    {
+      getCurrentPages: vi.fn(() => [{}, {}]),
+    },
+  );
 });
 
 import { addInterceptor, getStorageSync, navigateBack, reLaunch, removeInterceptors, showToast, switchTab, textToast } from '@/kit';
@@ -133,7 +137,11 @@ describe('SMS log-in', () => {
     (document.querySelector('.chooser__btn') as HTMLElement).click();
     await flushPromises();
     // The same code again is refused by the server; a fresh one opens the chooser anew.
-    server.use(http.post(`${MAIN}/front/member/phoneLogin`, () => HttpResponse.json({ code: 200, data: { type: 1, person: [{ id: 52, account: 'wang_sales', identity: 1 }], company: [] } })));
+    server.use(
+      http.post(`${MAIN}/front/member/phoneLogin`, () =>
+        HttpResponse.json({ code: 200, data: { type: 1, person: [{ id: 52, account: 'wang_sales', identity: 1 }], company: [] } }),
+      ),
+    );
     await submit(w);
     expect(document.querySelector('.chooser__row--on')).toBeNull();
     (document.querySelector('.chooser__btn--main') as HTMLElement).click();
@@ -213,7 +221,12 @@ describe('password reset', () => {
     await flushPromises();
     (document.querySelector('.chooser__btn--main') as HTMLElement).click();
     await settleReplies();
-    expect(seen.find((r) => r.path === '/front/member/resetPasswordByUserId')?.body).toEqual({ id: 52, phone: SHARED_PHONE, phoneCode: DEMO_SMS_CODE, password: 'Chosen2027' });
+    expect(seen.find((r) => r.path === '/front/member/resetPasswordByUserId')?.body).toEqual({
+      id: 52,
+      phone: SHARED_PHONE,
+      phoneCode: DEMO_SMS_CODE,
+      password: 'Chosen2027',
+    });
     expect(showToast).toHaveBeenCalledWith({ title: '重置密码成功', icon: 'none', duration: 2000 });
     expect(navigateBack).toHaveBeenCalledTimes(1);
   });
@@ -266,7 +279,10 @@ describe('account appeal', () => {
     [4, '新密码不能为空'],
   ])('field %i blank → "%s"', async (blankAt, message) => {
     const w = await open(AccountAppeal, 'pages/login/accountAppeal');
-    await fill(w, good.map((v, i) => (i === blankAt ? '  ' : v)));
+    await fill(
+      w,
+      good.map((v, i) => (i === blankAt ? '  ' : v)),
+    );
     await submit(w);
     expect(vi.mocked(textToast).mock.calls).toEqual([[message]]);
   });

@@ -24,7 +24,11 @@ let refreshes = 0;
 const onStart = ({ request }: { request: Request }) => {
   const path = new URL(request.url).pathname;
   if (path === '/front/member/getMemberInfo1') refreshes++;
-  if (path === '/front/member/login') void request.clone().json().then((b) => logins.push(b));
+  if (path === '/front/member/login')
+    void request
+      .clone()
+      .json()
+      .then((b) => logins.push(b));
 };
 
 let wrapper: VueWrapper | null = null;
@@ -227,7 +231,12 @@ describe('title bar and links', () => {
       ['/pages/login/quickLogin'],
     ]);
     expect(w.findAll('.login__links span').map((s) => s.text())).toEqual(['个人注册', '企业注册', '短信登录']);
-    expect(w.findAll('input').map((i) => i.attributes('placeholder')).filter(Boolean)).toEqual(['请输入账号名/手机号', '请输入密码']);
+    expect(
+      w
+        .findAll('input')
+        .map((i) => i.attributes('placeholder'))
+        .filter(Boolean),
+    ).toEqual(['请输入账号名/手机号', '请输入密码']);
   });
 });
 

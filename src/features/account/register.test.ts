@@ -136,7 +136,16 @@ describe('registration', () => {
     await repliesLanded();
     expect(textToast).toHaveBeenCalledWith('注册成功!');
     const body = seen.find((r) => r.path === '/front/member/register')!.body;
-    expect(body).toEqual({ registerType: 1, identity: 2, account: 'newbie', phone: '13712345678', phoneCode: DEMO_SMS_CODE, password: 'Newbie123', memberClassify: [10101], parentId: '57' });
+    expect(body).toEqual({
+      registerType: 1,
+      identity: 2,
+      account: 'newbie',
+      phone: '13712345678',
+      phoneCode: DEMO_SMS_CODE,
+      password: 'Newbie123',
+      memberClassify: [10101],
+      parentId: '57',
+    });
     expect(Object.keys(body as object)).toEqual(['registerType', 'identity', 'account', 'phone', 'phoneCode', 'password', 'memberClassify', 'parentId']);
     vi.advanceTimersByTime(1499);
     expect(navigateTo).not.toHaveBeenCalled();
@@ -220,13 +229,16 @@ describe('registration', () => {
     const w = await open();
     await w.find('.register__classes').trigger('click');
     await flushPromises();
-    const tick = (label: string) => [...document.querySelectorAll('[role="treeitem"]')].find((r) => r.textContent?.trim() === label)!.querySelector('[role="checkbox"]') as HTMLElement;
+    const tick = (label: string) =>
+      [...document.querySelectorAll('[role="treeitem"]')].find((r) => r.textContent?.trim() === label)!.querySelector('[role="checkbox"]') as HTMLElement;
     expect(tick('其他').getAttribute('aria-checked')).toBe('true');
     tick('货物采购').click();
     await flushPromises();
     (document.querySelector('.tree-picker__btn--main') as HTMLElement).click();
     await flushPromises();
-    expect(forms.state.moreInfoForm.memberClassify).toEqual([2, 201, 20101, 20102, 20103, 202, 20201, 20202, 20203, 203, 20301, 20302, 20303, 204, 20401, 20402, 4]);
+    expect(forms.state.moreInfoForm.memberClassify).toEqual([
+      2, 201, 20101, 20102, 20103, 202, 20201, 20202, 20203, 203, 20301, 20302, 20303, 204, 20401, 20402, 4,
+    ]);
     expect(w.findAll('.register__tag')).toHaveLength(17);
     await w.find('.register__classes').trigger('click');
     await flushPromises();
@@ -257,7 +269,11 @@ describe('company information form', () => {
   });
 
   it('shows kept labels joined, and cancelling the picker drops the earlier choice', async () => {
-    forms.commit('updateMoreInfoForm', { memberClassify: [101, 4], selectedclassifyNameArr: ['房屋建筑工程', '其他'], aptitude: 'https://f/a.png,https://f/b.png' });
+    forms.commit('updateMoreInfoForm', {
+      memberClassify: [101, 4],
+      selectedclassifyNameArr: ['房屋建筑工程', '其他'],
+      aptitude: 'https://f/a.png,https://f/b.png',
+    });
     const w = await open({}, OtherInfo, 'pages/login/otherInfo');
     expect(w.find('.other-info__classes').text()).toBe('房屋建筑工程,其他');
     expect(w.findAll('.van-uploader__preview')).toHaveLength(2);

@@ -10,7 +10,6 @@ export function maskInviteePhone(phone: unknown): string {
   return p === '' ? '' : p.slice(0, 3) + '****' + p.slice(7);
 }
 
-
 export interface InviteeCard {
   key: string;
   avatar: string;

@@ -105,7 +105,12 @@ describe('VIP purchase page', () => {
   });
 
   it('shows the WeChat Pay row only when its switch says 1', async () => {
-    for (const [data, shown] of [[1, true], ['1', true], [0, false], [null, false]] as const) {
+    for (const [data, shown] of [
+      [1, true],
+      ['1', true],
+      [0, false],
+      [null, false],
+    ] as const) {
       server.use(http.get(`${MAIN}/front/set/getAppWechatPayStatus`, () => HttpResponse.json({ code: 200, data })));
       const { w } = await mountPage(pay, 'pages/pay/pay');
       expect(w.text().includes('微信支付'), String(data)).toBe(shown);
@@ -131,7 +136,15 @@ describe('VIP purchase page', () => {
 });
 
 describe('corporate transfer page', () => {
-  const UPGRADE = { price: '700.00', commodityId: '-1', orderType: '3', companyName: 'A&B=C 公司', societyCode: '91X', businessLicenseUrl: 'https://f/1.png,https://f/2.png', aptitude: '' };
+  const UPGRADE = {
+    price: '700.00',
+    commodityId: '-1',
+    orderType: '3',
+    companyName: 'A&B=C 公司',
+    societyCode: '91X',
+    businessLicenseUrl: 'https://f/1.png,https://f/2.png',
+    aptitude: '',
+  };
 
   it('copies exactly the four account lines', async () => {
     logInAs(58);
@@ -140,7 +153,9 @@ describe('corporate transfer page', () => {
     expect(w.text()).toContain('¥700.00');
     await w.find('.transfer__copy').trigger('click');
     await settleReplies();
-    expect(vi.mocked(kit.setClipboardData).mock.calls[0][0].data).toBe('收款单位：上海标览信息科技有限公司\n银行账号：3100 2655 0188 0000 0123\n开户银行：交通银行上海漕河泾支行\n银行行号：301290000007');
+    expect(vi.mocked(kit.setClipboardData).mock.calls[0][0].data).toBe(
+      '收款单位：上海标览信息科技有限公司\n银行账号：3100 2655 0188 0000 0123\n开户银行：交通银行上海漕河泾支行\n银行行号：301290000007',
+    );
     expect(vi.mocked(kit.showToast)).toHaveBeenCalledWith({ title: '已复制转账信息', icon: 'none' });
   });
 
@@ -161,7 +176,16 @@ describe('corporate transfer page', () => {
     await w.find('.transfer__submit').trigger('click');
     await settleReplies();
     const sent = seen.find((r) => r.path === '/front/ofPublic/add');
-    expect(sent?.body).toEqual({ orderType: '3', payImg: expect.stringMatching(/^https:\/\/api\.bidlume\.test\/other\/img\/show\/\w+\.png$/), remark: '-1', price: '700.00', companyName: 'A&B=C 公司', societyCode: '91X', businessLicenseUrl: 'https://f/1.png,https://f/2.png', aptitude: '' });
+    expect(sent?.body).toEqual({
+      orderType: '3',
+      payImg: expect.stringMatching(/^https:\/\/api\.bidlume\.test\/other\/img\/show\/\w+\.png$/),
+      remark: '-1',
+      price: '700.00',
+      companyName: 'A&B=C 公司',
+      societyCode: '91X',
+      businessLicenseUrl: 'https://f/1.png,https://f/2.png',
+      aptitude: '',
+    });
   });
 
   it('a proof deleted while its upload runs is never sent', async () => {

@@ -47,12 +47,22 @@ const lastRedirect = () => redirect.mock.calls.at(-1)?.[0];
 /** The demo cashier answering with a fixed choice: 0 pay, 1 cancel, 2 fail, -1 sheet dismissed. */
 const cashier = (choice: number) => createDemoCashier(async () => choice);
 /** A provider that reports success without having told the server (the server never saw a paid trade). */
-const unnotified = (rawdata?: string): PaymentAdapter => async () => ({ errMsg: 'requestPayment:ok', rawdata });
+const unnotified =
+  (rawdata?: string): PaymentAdapter =>
+  async () => ({ errMsg: 'requestPayment:ok', rawdata });
 
 const VIP_ORDER = { order: createVipOrder, body: { price: 298, buyGoodsId: 1 } };
 
 describe('appPay with the demo backend', () => {
-  type Row = [name: string, method: number, adapter: PaymentAdapter | null, setup: (() => void) | null, outcome: PayOutcome, shown: Array<[string, string]>, end: string | undefined];
+  type Row = [
+    name: string,
+    method: number,
+    adapter: PaymentAdapter | null,
+    setup: (() => void) | null,
+    outcome: PayOutcome,
+    shown: Array<[string, string]>,
+    end: string | undefined,
+  ];
   const offline = (path: string) => () => server.use(http.all(`${MAIN}${path}`, () => HttpResponse.error()));
   const refusedConfirm = () => server.use(http.get(`${MAIN}/front/order/paySuccess/:t`, () => HttpResponse.json({ code: 500, msg: '系统繁忙' })));
   const rows: Row[] = [
@@ -65,8 +75,24 @@ describe('appPay with the demo backend', () => {
     ['Alipay failed', 1, cashier(2), null, 'failed', [[PAY_FAILED, 'error']], '/pages/my/MyPayid'],
     ['paid, but the server saw no payment', 0, unnotified(), null, 'unconfirmed', [[PAY_UNCONFIRMED, 'none']], '/pages/my/MyPayid?value=1'],
     ['paid, confirmation refused', 1, cashier(0), refusedConfirm, 'unconfirmed', [[PAY_UNCONFIRMED, 'none']], '/pages/my/MyPayid?value=1'],
-    ['paid, confirmation without answer', 0, cashier(0), offline('/front/order/paySuccess/:t'), 'unconfirmed', [[PAY_UNCONFIRMED, 'none']], '/pages/my/MyPayid?value=1'],
-    ['Alipay result without a trade number', 1, unnotified('{"resultStatus":"9000","result":"{}"}'), null, 'unconfirmed', [[PAY_UNCONFIRMED, 'none']], '/pages/my/MyPayid?value=1'],
+    [
+      'paid, confirmation without answer',
+      0,
+      cashier(0),
+      offline('/front/order/paySuccess/:t'),
+      'unconfirmed',
+      [[PAY_UNCONFIRMED, 'none']],
+      '/pages/my/MyPayid?value=1',
+    ],
+    [
+      'Alipay result without a trade number',
+      1,
+      unnotified('{"resultStatus":"9000","result":"{}"}'),
+      null,
+      'unconfirmed',
+      [[PAY_UNCONFIRMED, 'none']],
+      '/pages/my/MyPayid?value=1',
+    ],
     ['order call without answer', 0, cashier(0), offline('/front/orderVip/add'), 'no-answer', [], undefined],
     ['no provider in this build', 0, null, null, 'unavailable', [[PAY_UNAVAILABLE, 'none']], undefined],
   ];
@@ -112,13 +138,20 @@ describe('appPay with the demo backend', () => {
     expect(redirect).not.toHaveBeenCalled();
   });
 
-  it('ends on the caller\'s own ends and stays on a failure when asked to', async () => {
+  it("ends on the caller's own ends and stays on a failure when asked to", async () => {
     logInAs(57);
     const success = vi.fn();
     const unconfirmed = vi.fn();
     registerPaymentAdapter(cashier(0));
     // The unpaid order 16 of member 57 was made in the mini-program (payType 3): continued as Alipay.
-    const continued = { order: continuePay, body: { openid: '', orderNumber: 'DM00000016' }, payType: 1 as const, success, unconfirmed, failureEnd: 'stay' as const };
+    const continued = {
+      order: continuePay,
+      body: { openid: '', orderNumber: 'DM00000016' },
+      payType: 1 as const,
+      success,
+      unconfirmed,
+      failureEnd: 'stay' as const,
+    };
     expect(await settle(appPay(continued))).toBe('paid');
     expect(success).toHaveBeenCalledTimes(1);
     expect(unconfirmed).not.toHaveBeenCalled();
@@ -150,7 +183,8 @@ describe('appPay with the demo backend', () => {
 });
 
 describe('trade numbers and cancels', () => {
-  const alipayRaw = (out: unknown) => JSON.stringify({ resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: out } }) });
+  const alipayRaw = (out: unknown) =>
+    JSON.stringify({ resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: out } }) });
   it.each([
     ['WeChat Pay reads the order data', 2, { orderNumber: 'W1' }, undefined, 'W1'],
     ['WeChat Pay with a numeric number', 2, { orderNumber: 88 }, undefined, '88'],

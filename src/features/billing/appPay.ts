@@ -161,7 +161,12 @@ export async function appPay(opts: AppPayOptions): Promise<PayOutcome> {
  * `wechatPending` is true while the switch is being asked for, so the chooser can hold the WeChat
  * Pay row's place and the rows below it do not jump when the answer turns it on.
  */
-export function usePayMethods(opts: { auto?: boolean } = {}): { wechatOn: Ref<boolean>; wechatPending: Ref<boolean>; method: Ref<MethodIndex | null>; start: () => void } {
+export function usePayMethods(opts: { auto?: boolean } = {}): {
+  wechatOn: Ref<boolean>;
+  wechatPending: Ref<boolean>;
+  method: Ref<MethodIndex | null>;
+  start: () => void;
+} {
   const wechatOn = ref(false);
   const wechatPending = ref(false);
   const method = ref<MethodIndex | null>(null);

@@ -15,7 +15,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const pages = (n: number) => Array.from({ length: n }, (_, i) => ({ route: `p${i}`, options: {}, id: i + 1 })) as unknown as ReturnType<typeof kit.getCurrentPages>;
+const pages = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ route: `p${i}`, options: {}, id: i + 1 })) as unknown as ReturnType<typeof kit.getCurrentPages>;
 const invoices = () => expect(kit.navigateTo).toHaveBeenCalledWith('/pages/my/ApplyInvoice');
 const notes = () => expect(document.querySelector('.invoice-notes')?.textContent).toContain('开票说明');
 

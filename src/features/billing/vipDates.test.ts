@@ -14,7 +14,7 @@ describe('VIP end date text', () => {
     ['"0" as a text', { isVip: '0', vipDate: '2030-01-01T00:00:00' }, 2, '2026-3-7'],
     ['active: from the end date as written', { isVip: 1, vipDate: '2025-06-30T10:00:00' }, 2, '2027-06-30'],
     ['active on 29 February: formed, not validated', { isVip: 1, vipDate: '2028-02-29T08:00:00' }, 1, '2029-02-29'],
-    ['lapsed: from today\'s local date', { isVip: 1, vipDate: '2024-03-06T23:00:00' }, 1, '2025-03-07'],
+    ["lapsed: from today's local date", { isVip: 1, vipDate: '2024-03-06T23:00:00' }, 1, '2025-03-07'],
     ['VIP without an end date', { isVip: 1 }, 3, '2027-03-07'],
     ['no isVip', { id: 5 }, 1, ''],
     ['no record', null, 1, ''],
@@ -28,7 +28,7 @@ describe('VIP end date text', () => {
     expect(vipValidity({})).toBeNull();
   });
 
-  it('the upgrade end date is one year from today\'s local date', () => {
+  it("the upgrade end date is one year from today's local date", () => {
     expect(yearsFromTodayShort(1)).toBe('2025-3-7');
   });
 });

@@ -21,12 +21,21 @@ afterEach(() => {
 
 describe('certification catalogue records', () => {
   it('a node without a picture gets the logo; scopes come from childList; odd entries are dropped', () => {
-    const nodes = caTypesOf([{ id: 1, typeName: '甲', image: 'https://x/a.png', childList: [{ id: 11, typeName: '乙' }, 'junk'] }, { id: 2, typeName: '丙', image: '' }, null]);
+    const nodes = caTypesOf([
+      { id: 1, typeName: '甲', image: 'https://x/a.png', childList: [{ id: 11, typeName: '乙' }, 'junk'] },
+      { id: 2, typeName: '丙', image: '' },
+      null,
+    ]);
     expect(nodes.map((n) => n.image)).toEqual(['https://x/a.png', DEFAULT_TYPE_IMAGE]);
     expect(nodes[0].childList.map((c) => [c.typeName, c.image])).toEqual([['乙', DEFAULT_TYPE_IMAGE]]);
     expect(nodes[1].childList).toEqual([]);
     expect(caTypesOf({ not: 'a list' })).toEqual([]);
-    expect(caTipsOf([{ id: 5, tipName: '执照', tipContent: {} }, { id: 6, tipName: 7 }])).toEqual([
+    expect(
+      caTipsOf([
+        { id: 5, tipName: '执照', tipContent: {} },
+        { id: 6, tipName: 7 },
+      ]),
+    ).toEqual([
       { id: 5, tipName: '执照', tipContent: '' },
       { id: 6, tipName: '7', tipContent: '' },
     ]);
@@ -63,7 +72,9 @@ describe('certification pages', () => {
     expect(w.findAll('.ca-scopes__group').at(1)!.findAll('.ca-scopes__row')).toHaveLength(0);
     const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
     await w.find('.ca-scopes__row').trigger('click');
-    expect(nav).toHaveBeenCalledWith(`/subpage/certification/certificationtip?id=311&type=${encodeURIComponent('售后服务')}&scope=${encodeURIComponent('商品售后服务评价认证')}`);
+    expect(nav).toHaveBeenCalledWith(
+      `/subpage/certification/certificationtip?id=311&type=${encodeURIComponent('售后服务')}&scope=${encodeURIComponent('商品售后服务评价认证')}`,
+    );
   });
 
   it('a scope without requirements shows the headings and the button; the options are shown as received', async () => {

@@ -22,7 +22,15 @@ describe('certification application', () => {
     vi.spyOn(kit, 'chooseImage').mockImplementation(async () => ({ tempFilePaths: [], tempFiles: [picture()] }));
     const toast = vi.spyOn(kit, 'showToast');
     const { w } = await mountPage(certificationapply, ROUTE, { id: '111', type: '质量管理体系', scope: 'ISO9001' });
-    expect(w.findAll('.van-field__label').map((l) => l.text())).toEqual(['公司名称*', '地址*', '法人代表*', '联系人*', '联系电话*', '认证的范用*', '多场所致量*']);
+    expect(w.findAll('.van-field__label').map((l) => l.text())).toEqual([
+      '公司名称*',
+      '地址*',
+      '法人代表*',
+      '联系人*',
+      '联系电话*',
+      '认证的范用*',
+      '多场所致量*',
+    ]);
     const blocks = () => w.findAll('.ca-apply__req');
     expect(blocks().map((b) => b.find('.ca-apply__req-name').text())).toEqual(['营业执照', '组织机构图', '体系运行记录']);
 

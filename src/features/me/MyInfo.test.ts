@@ -30,7 +30,11 @@ const cellValue = (p: MountedPage, title: string) => cells(p).find(([t]) => t ==
 
 /** The open dialog with this title. */
 function dialog(title: string): HTMLElement | null {
-  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.querySelector('.van-dialog__header')?.textContent === title && d.style.display !== 'none') ?? null;
+  return (
+    [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+      (d) => d.querySelector('.van-dialog__header')?.textContent === title && d.style.display !== 'none',
+    ) ?? null
+  );
 }
 async function open(p: MountedPage, cellTitle: string) {
   const cell = p.w.findAll('.my-info__cells .van-cell').find((c) => c.find('.van-cell__title').text() === cellTitle)!;
@@ -55,7 +59,12 @@ describe('personal information', () => {
     logInAs(58);
     const seen = recordRequests();
     const person = await mountPage(MyInfo, ROUTE);
-    expect(cells(person)).toEqual([['用户名', 'li_free'], ['手机号', '13800000058'], ['邮箱', 'li@example.com'], ['修改密码', '']]);
+    expect(cells(person)).toEqual([
+      ['用户名', 'li_free'],
+      ['手机号', '13800000058'],
+      ['邮箱', 'li@example.com'],
+      ['修改密码', ''],
+    ]);
     expect(seen.filter((r) => !r.path.startsWith('/other/file/'))).toEqual([]);
     person.w.unmount();
 
@@ -64,7 +73,11 @@ describe('personal information', () => {
     const corp = await mountPage(MyInfo, ROUTE);
     expect(cells(corp).map(([t]) => t)).toEqual(['用户名', '手机号', '邮箱', '修改密码', '公司名称', '公司统一社会信用代码', '营业执照']);
     expect([cellValue(corp, '用户名'), cellValue(corp, '公司名称'), cellValue(corp, '营业执照')]).toEqual(['-', '华信建设工程有限公司', '-']);
-    store.commit('saveUserInfo', { ...store.state.UserInfo, businessLicenseUrl: 'https://files.bidlume.test/a.png,https://files.bidlume.test/b.png', registerType: '2' });
+    store.commit('saveUserInfo', {
+      ...store.state.UserInfo,
+      businessLicenseUrl: 'https://files.bidlume.test/a.png,https://files.bidlume.test/b.png',
+      registerType: '2',
+    });
     await settleReplies(1);
     expect(corp.w.find('.my-info__licence img').attributes('src')).toBe('https://files.bidlume.test/a.png');
     corp.w.unmount();

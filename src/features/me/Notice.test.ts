@@ -81,11 +81,13 @@ describe('notification settings', () => {
     logInAs(58);
     const p = await mountPage(Notice, ROUTE);
     const reply = gate();
-    server.use(http.post(EDIT, async () => {
-      await reply.shut;
-      // On to the demo backend's own handler, which stores the change.
-      return undefined;
-    }));
+    server.use(
+      http.post(EDIT, async () => {
+        await reply.shut;
+        // On to the demo backend's own handler, which stores the change.
+        return undefined;
+      }),
+    );
     const seen = recordRequests();
     await p.w.findAll('.van-switch')[0].trigger('click');
     await settleReplies(1);

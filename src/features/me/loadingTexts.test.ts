@@ -31,17 +31,39 @@ const history = { records: [{ id: 1001, title: '某项目', browsingHistoryTime:
 it.each<[string, Component, string, () => void, 'get' | 'post', string, unknown, string, string]>([
   // page, route, who, request, reply data, empty text, text once answered
   ['history (member)', ReadHistory, 'pages/my/ReadHistory', () => logInAs(58), 'post', '/front/browsingHistory/getPage', history, '暂无浏览记录', '某项目'],
-  ['history (guest)', ReadHistory, 'pages/my/ReadHistory', () => store.commit('SaveLocalHistory', { id: '1001', publishTime: '2024-01-05' }), 'post', '/manage/biddingAcquisitionInfo/getByIdList', [{ id: '1001', title: '某项目' }], '暂无浏览记录', '某项目'],
-  ['push settings', ClassifyUpdate, 'subpage/ClassifyUpdate/ClassifyUpdate', () => logInAs(58), 'get', '/front/member/getMembersClassify', { name: [], id: [] }, '无数据~', '无数据~'],
+  [
+    'history (guest)',
+    ReadHistory,
+    'pages/my/ReadHistory',
+    () => store.commit('SaveLocalHistory', { id: '1001', publishTime: '2024-01-05' }),
+    'post',
+    '/manage/biddingAcquisitionInfo/getByIdList',
+    [{ id: '1001', title: '某项目' }],
+    '暂无浏览记录',
+    '某项目',
+  ],
+  [
+    'push settings',
+    ClassifyUpdate,
+    'subpage/ClassifyUpdate/ClassifyUpdate',
+    () => logInAs(58),
+    'get',
+    '/front/member/getMembersClassify',
+    { name: [], id: [] },
+    '无数据~',
+    '无数据~',
+  ],
   ['team', myTeam, 'subpage/agent/myTeam', () => logInAs(57), 'get', '/front/agent/getChildList', [], '暂无相关人员', '暂无相关人员'],
 ])('%s: no empty text while the list is on its way', async (_name, page, route, who, method, path, data, emptyText, answeredText) => {
   who();
   let answer!: () => void;
   const replied = new Promise<void>((r) => (answer = r));
-  server.use(http[method](`${MAIN}${path}`, async () => {
-    await replied;
-    return HttpResponse.json({ code: 200, msg: '', data });
-  }));
+  server.use(
+    http[method](`${MAIN}${path}`, async () => {
+      await replied;
+      return HttpResponse.json({ code: 200, msg: '', data });
+    }),
+  );
   const { w } = await mountPage(page, route);
   expect(w.text()).not.toContain(emptyText);
   answer();

@@ -37,7 +37,11 @@ describe('header, counters and banner', () => {
   });
 
   it('takes counts that arrive as texts loosely', () => {
-    expect(counters({ id: 1, collectNum: '0' as never, browsingHistoryNum: '5' as never, orderNum: '0' as never }, 1, 0)).toEqual({ collect: '-', history: '5', orders: '-' });
+    expect(counters({ id: 1, collectNum: '0' as never, browsingHistoryNum: '5' as never, orderNum: '0' as never }, 1, 0)).toEqual({
+      collect: '-',
+      history: '5',
+      orders: '-',
+    });
   });
 });
 
@@ -104,7 +108,13 @@ describe('menu dispatcher', () => {
   it('opens the paid upgrade only while the record’s date lies ahead', () => {
     const a = setup({ token: true });
     for (const info of [enterprise, expired, person, emptyDate, null]) dispatchMenu('update', info, 1);
-    expect(a.nav.mock.calls.map((c) => c[0])).toEqual(['/subpage/member/vipupdate', '/subpage/member/update', '/subpage/member/update', '/subpage/member/update', '/subpage/member/update']);
+    expect(a.nav.mock.calls.map((c) => c[0])).toEqual([
+      '/subpage/member/vipupdate',
+      '/subpage/member/update',
+      '/subpage/member/update',
+      '/subpage/member/update',
+      '/subpage/member/update',
+    ]);
   });
 
   it('answers Quest and Train with "待开发" and ignores any other key', () => {

@@ -130,7 +130,10 @@ export function counters(info: MemberInfo | null | undefined, loginStatus: numbe
 type Guard = 'token' | 'status' | 'none';
 type Action = { guard: Guard; url: (info: MemberInfo | null | undefined) => string } | { todo: true };
 
-const page = (path: RoutePath, query: Record<string, string | number> = {}) => () => pageUrl(path, query);
+const page =
+  (path: RoutePath, query: Record<string, string | number> = {}) =>
+  () =>
+    pageUrl(path, query);
 
 /** Every key the dispatcher handles, with the page it opens and the log-in test it makes. */
 export const MENU_ACTIONS: Readonly<Record<string, Action>> = {

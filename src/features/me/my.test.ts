@@ -64,7 +64,11 @@ describe('me tab', () => {
 
   it('keeps the stored record when the refresh is refused or unanswered', async () => {
     logInAs(57);
-    for (const reply of [() => HttpResponse.json({ code: 500, msg: '服务器繁忙' }), () => new HttpResponse('<html>502</html>', { status: 502 }), () => HttpResponse.error()]) {
+    for (const reply of [
+      () => HttpResponse.json({ code: 500, msg: '服务器繁忙' }),
+      () => new HttpResponse('<html>502</html>', { status: 502 }),
+      () => HttpResponse.error(),
+    ]) {
       server.use(http.get(INFO, reply));
       const p = await mountPage(My, ROUTE);
       expect(store.state.UserInfo?.id).toBe(57);
@@ -84,7 +88,11 @@ describe('me tab', () => {
     p.ctx.fire('hide');
     p.ctx.fire('show');
     await settleReplies();
-    expect([asked('/front/member/getMemberInfo1') - first[0], asked('/manage/customerService/getList') - first[1], asked('/front/set/getExportSetStatus') - first[2]]).toEqual([1, 1, 0]);
+    expect([
+      asked('/front/member/getMemberInfo1') - first[0],
+      asked('/manage/customerService/getList') - first[1],
+      asked('/front/set/getExportSetStatus') - first[2],
+    ]).toEqual([1, 1, 0]);
     expect(first).toEqual([1, 1, 1]);
 
     // A log-in and a log-out elsewhere show at once.

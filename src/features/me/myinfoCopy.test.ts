@@ -17,7 +17,10 @@ describe('demo profile form', () => {
     await box('跑步').trigger('click');
     await box('篮球').trigger('click');
     expect(checked('checkbox')).toEqual(['跑步', '篮球', '其他']);
-    await w.findAll('[role="radio"]').find((c) => c.text() === '男')!.trigger('click');
+    await w
+      .findAll('[role="radio"]')
+      .find((c) => c.text() === '男')!
+      .trigger('click');
     expect(checked('radio')).toEqual(['男']);
     expect((w.find('input[name="datetimesingle"]').element as HTMLInputElement).value).toBe('2021-07-15 10:30');
   });

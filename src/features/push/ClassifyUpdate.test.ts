@@ -55,7 +55,9 @@ describe('push settings', () => {
 
   it('removes a row by its own id, also when two rows share a name', async () => {
     logInAs(58);
-    server.use(http.get(`${MAIN}/front/member/getMembersClassify`, () => HttpResponse.json({ code: 200, data: { name: ['道路桥梁', '道路桥梁'], id: [10201, 10202] } })));
+    server.use(
+      http.get(`${MAIN}/front/member/getMembersClassify`, () => HttpResponse.json({ code: 200, data: { name: ['道路桥梁', '道路桥梁'], id: [10201, 10202] } })),
+    );
     const toast = vi.spyOn(kit, 'showToast');
     const seen = recordRequests();
     const { w } = await mountPage(ClassifyUpdate, ROUTE);
@@ -96,15 +98,19 @@ describe('push settings', () => {
     const seen = recordRequests();
     const { w } = await mountPage(ClassifyUpdate, ROUTE);
     seen.length = 0;
-    picker(w).vm.$emit('confirm', [{ id: 30101, label: '软件开发' }, { id: 202, label: '医疗器械' }]);
+    picker(w).vm.$emit('confirm', [
+      { id: 30101, label: '软件开发' },
+      { id: 202, label: '医疗器械' },
+    ]);
     await settleReplies();
     expect(sent(seen, '/front/memberResetClassify/add')).toEqual([{ classifyId: [30101, 202] }]);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功！', icon: 'success' }));
-    expect(seen.map((r) => r.path).filter((p) => p !== '/front/member/getMemberInfo1').sort()).toEqual([
-      '/front/member/getMembersClassify',
-      '/front/memberResetClassify/add',
-      '/front/memberResetClassify/getPage',
-    ]);
+    expect(
+      seen
+        .map((r) => r.path)
+        .filter((p) => p !== '/front/member/getMemberInfo1')
+        .sort(),
+    ).toEqual(['/front/member/getMembersClassify', '/front/memberResetClassify/add', '/front/memberResetClassify/getPage']);
     expect(names(w)).toEqual(['软件开发', '医疗器械']);
     expect(pushSettingsFormStore.state.moreInfoForm).toMatchObject({ memberClassify: [30101, 202], selectedclassifyNameArr: ['软件开发', '医疗器械'] });
     expect(registerFormStore.state.moreInfoForm.selectedclassifyNameArr).toEqual(['注册页的选择']);

@@ -129,7 +129,12 @@ describe('push tab for an active member', () => {
     await batchButton(w).trigger('click');
     await w.findAll('.notice-card__check .van-checkbox')[3].trigger('click');
     // The ignore button of an unread card reloads the list from page 1.
-    await w.findAll('.notice-card').find((c) => c.text().includes('忽略'))!.findAll('button').find((b) => b.text() === '忽略')!.trigger('click');
+    await w
+      .findAll('.notice-card')
+      .find((c) => c.text().includes('忽略'))!
+      .findAll('button')
+      .find((b) => b.text() === '忽略')!
+      .trigger('click');
     await settle();
     expect(w.findAll('.notice-card__check .van-checkbox--checked, .notice-card__check [aria-checked="true"]')).toHaveLength(0);
     await batchButton(w).trigger('click');
@@ -140,8 +145,22 @@ describe('push tab for an active member', () => {
 
   it.each([
     { name: 'a tap on the body (read mark)', act: (c: DOMWrapper<Element>) => c.get('.notice-card__body').trigger('click') },
-    { name: '忽略', act: (c: DOMWrapper<Element>) => c.findAll('button').find((b) => b.text() === '忽略')!.trigger('click') },
-    { name: '删除', act: (c: DOMWrapper<Element>) => c.findAll('button').find((b) => b.text() === '删除')!.trigger('click') },
+    {
+      name: '忽略',
+      act: (c: DOMWrapper<Element>) =>
+        c
+          .findAll('button')
+          .find((b) => b.text() === '忽略')!
+          .trigger('click'),
+    },
+    {
+      name: '删除',
+      act: (c: DOMWrapper<Element>) =>
+        c
+          .findAll('button')
+          .find((b) => b.text() === '删除')!
+          .trigger('click'),
+    },
   ])('reloads from page 1 after $name on a card of a later page', async ({ act }) => {
     logIn(57);
     vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
@@ -151,7 +170,9 @@ describe('push tab for an active member', () => {
     expect(cards(w)).toHaveLength(20);
     const calls = watchPushCalls();
     // An unread entry of the second page.
-    const card = cards(w).slice(10).find((c) => c.text().includes('忽略'))!;
+    const card = cards(w)
+      .slice(10)
+      .find((c) => c.text().includes('忽略'))!;
     await act(card);
     await waitUntil(() => expect(calls).toContain('POST /getPage {"pageNum":1,"pageSize":10}'));
     await settle();
@@ -214,10 +235,14 @@ describe('pull-down refresh', () => {
     let open!: () => void;
     const gate = new Promise<void>((r) => (open = r));
     server.use(
-      http.post(`${P}/getPage`, async () => {
-        await gate;
-        return HttpResponse.error();
-      }, { once: true }),
+      http.post(
+        `${P}/getPage`,
+        async () => {
+          await gate;
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
     );
     ctx.fire('reachBottom');
     ctx.fire('pullDownRefresh');
@@ -337,7 +362,10 @@ describe('hostile or quick input on the cards', () => {
         return HttpResponse.json({ code: 200, data: null });
       }),
     );
-    const del = () => cards(w)[0].findAll('button').find((b) => b.text() === '删除')!;
+    const del = () =>
+      cards(w)[0]
+        .findAll('button')
+        .find((b) => b.text() === '删除')!;
     await del().trigger('click');
     await del().trigger('click');
     reply.open();
@@ -356,7 +384,10 @@ describe('hostile or quick input on the cards', () => {
     const seen: string[] = [];
     server.events.on('request:start', ({ request }) => void seen.push(`${request.method} ${new URL(request.url).pathname}`));
     for (const label of ['忽略', '删除']) {
-      await cards(w)[0].findAll('button').find((b) => b.text() === label)!.trigger('click');
+      await cards(w)[0]
+        .findAll('button')
+        .find((b) => b.text() === label)!
+        .trigger('click');
       await settle();
     }
     await cards(w)[0].find('.notice-card__body').trigger('click');
@@ -380,7 +411,11 @@ describe('a card whose action has landed', () => {
     );
     const { w } = await openPage();
     const calls = watchPushCalls();
-    const tap = () => cards(w)[0].findAll('button').find((b) => b.text() === button)!.trigger('click');
+    const tap = () =>
+      cards(w)[0]
+        .findAll('button')
+        .find((b) => b.text() === button)!
+        .trigger('click');
     await tap();
     await waitUntil(() => expect(calls.filter((c) => c.startsWith('POST /getPage'))).toHaveLength(1));
     await settle();
@@ -389,7 +424,10 @@ describe('a card whose action has landed', () => {
     await tap();
     await settle();
     expect(calls.filter((c) => c === path)).toHaveLength(1);
-    const disabled = (i: number) => cards(w)[i].findAll('.notice-card__actions button').map((b) => b.attributes('disabled') !== undefined);
+    const disabled = (i: number) =>
+      cards(w)
+        [i].findAll('.notice-card__actions button')
+        .map((b) => b.attributes('disabled') !== undefined);
     expect(disabled(0)).toEqual([true, true]);
     // The other cards are not locked.
     expect(disabled(1)).toEqual([false, false]);

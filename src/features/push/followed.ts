@@ -15,5 +15,8 @@ export interface FollowedRow {
 export function followedRows(data: unknown): FollowedRow[] | null {
   if (!isRecord(data) || !Array.isArray(data.name) || !Array.isArray(data.id)) return null;
   const ids = data.id;
-  return entriesIn(data.name, Math.min(ids.length, MAX_ENTRIES.treeNodes)).map((n, i) => ({ name: typeof n === 'string' || typeof n === 'number' ? String(n) : '', id: ids[i] }));
+  return entriesIn(data.name, Math.min(ids.length, MAX_ENTRIES.treeNodes)).map((n, i) => ({
+    name: typeof n === 'string' || typeof n === 'number' ? String(n) : '',
+    id: ids[i],
+  }));
 }

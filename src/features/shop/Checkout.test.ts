@@ -19,7 +19,19 @@ afterEach(() => {
 });
 
 const ROUTE = 'subpage/pay/pay';
-const line = (skuId: number, goodsId: number, price: string, num_: number) => ({ id: skuId, goodsId, skuId, goodsTitle: `商品${skuId}`, skuTitle: '规格', price, old_price: '99.00', num_, number: num_, is_select: true, picUrl: '' });
+const line = (skuId: number, goodsId: number, price: string, num_: number) => ({
+  id: skuId,
+  goodsId,
+  skuId,
+  goodsTitle: `商品${skuId}`,
+  skuTitle: '规格',
+  price,
+  old_price: '99.00',
+  num_,
+  number: num_,
+  is_select: true,
+  picUrl: '',
+});
 // Two shops' groups as the cart hands them over: 21.50 × 2 + 6.50 × 1 and 568.00 × 1.
 const groups = [
   { commodity_list: [line(5001, 2001, '21.50', 2), line(5005, 2003, '6.50', 1)], shopname: '标鹿自营', shopid: 1, shopTotal: 4950, remark: '' },
@@ -114,7 +126,10 @@ describe('checkout', () => {
     const seen = recordRequests();
     const { w, ctx } = await mountPage(Pay, ROUTE, query);
     const { handBack } = await import('@/lib/handBack');
-    vi.spyOn(kit, 'getCurrentPages').mockReturnValue([{ route: ROUTE, options: {}, id: ctx.id }, { route: 'x', options: {}, id: -1 }]);
+    vi.spyOn(kit, 'getCurrentPages').mockReturnValue([
+      { route: ROUTE, options: {}, id: ctx.id },
+      { route: 'x', options: {}, id: -1 },
+    ]);
     handBack('defaultAddress', { name: '李工', phone: '13900000058', address: '东直门南大街1号', alladdress: '' });
     ctx.fire('show');
     await settleReplies(1);
@@ -125,12 +140,15 @@ describe('checkout', () => {
     expect(seen.some((r) => r.path === '/front/shoppingOrder/add')).toBe(false);
   });
 
-  it.each(['{not json', JSON.stringify({ a: 1 }), JSON.stringify([{ commodity_list: 'x' }])])('a malformed hand-over %j shows a message, not a crash', async (data) => {
-    logInAs(57);
-    const { w } = await mountPage(Pay, ROUTE, { total: '1.00', data });
-    expect(w.text()).toContain('订单信息有误，请返回购物车重新结算');
-    expect(w.find('.checkout__submit').exists()).toBe(false);
-  });
+  it.each(['{not json', JSON.stringify({ a: 1 }), JSON.stringify([{ commodity_list: 'x' }])])(
+    'a malformed hand-over %j shows a message, not a crash',
+    async (data) => {
+      logInAs(57);
+      const { w } = await mountPage(Pay, ROUTE, { total: '1.00', data });
+      expect(w.text()).toContain('订单信息有误，请返回购物车重新结算');
+      expect(w.find('.checkout__submit').exists()).toBe(false);
+    },
+  );
 
   it('a refused order leaves the page and "提交订单" works again', async () => {
     logInAs(57);

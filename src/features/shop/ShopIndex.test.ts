@@ -94,7 +94,12 @@ describe('shop home', () => {
     w.findComponent({ name: 'RefreshList' }).vm.$emit('up');
     await settleReplies();
     expect(w.findAll('.shop-home__card')).toHaveLength(3);
-    expect(all.filter((r) => r.path === '/front/goods/indexGoods').map((r) => (r.body as { pageNum: number }).pageNum).slice(0, 2)).toEqual([1, 1]);
+    expect(
+      all
+        .filter((r) => r.path === '/front/goods/indexGoods')
+        .map((r) => (r.body as { pageNum: number }).pageNum)
+        .slice(0, 2),
+    ).toEqual([1, 1]);
   });
 
   it('no goods at all: the empty state; a refused banner call hides the banner', async () => {
@@ -110,7 +115,11 @@ describe('shop home', () => {
 
   it('a category tap opens its href by its kind, then the category page; "选购" opens the pop-up, not the detail', async () => {
     logInAs(57);
-    server.use(http.get(`${MAIN}/front/goodsType/indexKind`, () => HttpResponse.json({ code: 200, data: [{ id: 7, title: '促销', icon: '', href: '/subpage/search_page/search_page', href_type: 1 }] })));
+    server.use(
+      http.get(`${MAIN}/front/goodsType/indexKind`, () =>
+        HttpResponse.json({ code: 200, data: [{ id: 7, title: '促销', icon: '', href: '/subpage/search_page/search_page', href_type: 1 }] }),
+      ),
+    );
     const open = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
     const { w, ctx } = await mountPage(ShopIndex, ROUTE);
     await w.find('.shop-home__cat').trigger('click');

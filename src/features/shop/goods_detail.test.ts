@@ -16,7 +16,11 @@ afterEach(() => {
 const ROUTE = 'subpage/goods_detail/goods_detail';
 
 function detailReply(data: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  server.use(http.get(`${MAIN}/front/goods/goodsInfo1/:id`, () => HttpResponse.json({ code: 200, data: { id: 1, title: 'x', picArr: 'a.png,b.png,c.png,d.png,e.png', ...data }, status: 1, inventory: 5, ...extra })));
+  server.use(
+    http.get(`${MAIN}/front/goods/goodsInfo1/:id`, () =>
+      HttpResponse.json({ code: 200, data: { id: 1, title: 'x', picArr: 'a.png,b.png,c.png,d.png,e.png', ...data }, status: 1, inventory: 5, ...extra }),
+    ),
+  );
 }
 
 describe('goods detail', () => {

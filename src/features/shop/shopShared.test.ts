@@ -58,7 +58,9 @@ describe('shop numbers', () => {
   ])('a cart count of %j shows %j', (v, shown) => expect(cartCountText(v)).toBe(shown));
 
   it('a cart-change payload keeps its well-formed entries only', () => {
-    expect(cartChanges([{ comid: 1, attrid: 2, num: 0 }, null, { comid: 1, num: 3 }, { comid: 1, attrid: 3, num: 'x' }])).toEqual([{ comid: 1, attrid: 2, num: 0 }]);
+    expect(cartChanges([{ comid: 1, attrid: 2, num: 0 }, null, { comid: 1, num: 3 }, { comid: 1, attrid: 3, num: 'x' }])).toEqual([
+      { comid: 1, attrid: 2, num: 0 },
+    ]);
     expect(cartChanges('nope')).toEqual([]);
   });
 });

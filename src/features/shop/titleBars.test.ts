@@ -16,7 +16,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const pages = (n: number) => Array.from({ length: n }, (_, i) => ({ route: `p${i}`, options: {}, id: i + 1 })) as unknown as ReturnType<typeof kit.getCurrentPages>;
+const pages = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ route: `p${i}`, options: {}, id: i + 1 })) as unknown as ReturnType<typeof kit.getCurrentPages>;
 
 // `alone` / `over`: where back goes as the only page open and over another page ('back': one page back).
 describe('shop title bars', () => {

@@ -26,7 +26,12 @@ export function backClosing<C extends Component>(inner: C, name: string): C {
       const scope = scopeMarks();
       // The controls kit's own history listener stays off: it would close the overlay while the
       // same back also left the page.
-      return () => h(inner, { ...attrs, ...scope, show: props.show && onScreen.value, closeOnPopstate: false, 'onUpdate:show': (v: boolean) => emit('update:show', v) }, slots);
+      return () =>
+        h(
+          inner,
+          { ...attrs, ...scope, show: props.show && onScreen.value, closeOnPopstate: false, 'onUpdate:show': (v: boolean) => emit('update:show', v) },
+          slots,
+        );
     },
   }) as unknown as C;
 }

@@ -2,7 +2,19 @@
 import { markRaw, nextTick, shallowRef, type Component } from 'vue';
 import { PageContext } from '../lifecycle';
 import { appConfig, isTabRoute, routeDef } from '../config';
-import { buildUrl, emptyState, NavigationError, parseUrl, top, transition, type Action, type Entry, type Query, type StackState, type Transition } from './stack';
+import {
+  buildUrl,
+  emptyState,
+  NavigationError,
+  parseUrl,
+  top,
+  transition,
+  type Action,
+  type Entry,
+  type Query,
+  type StackState,
+  type Transition,
+} from './stack';
 import { fireApp } from '../app';
 import { loadPullRefresh } from '../view/pullRefresh';
 

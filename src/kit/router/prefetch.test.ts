@@ -19,7 +19,13 @@ beforeEach(() => {
   };
   const routes: RouteDef[] = Object.entries(loads).map(([path, load]) => ({ path, ownTitleBar: true, load: load as RouteDef['load'] }));
   setAppConfig({
-    appName: 't', versionName: '1', versionCode: 1, entry: 'home', pageBackground: '#fff', titleBarBackground: '#fff', titleBarTextColor: '#000',
+    appName: 't',
+    versionName: '1',
+    versionCode: 1,
+    entry: 'home',
+    pageBackground: '#fff',
+    titleBarBackground: '#fff',
+    titleBarTextColor: '#000',
     routes,
     tabBar: { color: '', selectedColor: '', backgroundColor: '', borderColor: '', items: [] },
   });

@@ -31,17 +31,29 @@ beforeEach(async () => {
   calls.length = 0;
   resetRouter();
   setAppConfig({
-    appName: 't', versionName: '1', versionCode: 1, entry: 'home', pageBackground: '#fff', titleBarBackground: '#F8F8F8', titleBarTextColor: '#000',
+    appName: 't',
+    versionName: '1',
+    versionCode: 1,
+    entry: 'home',
+    pageBackground: '#fff',
+    titleBarBackground: '#F8F8F8',
+    titleBarTextColor: '#000',
     routes: [
       route('home', { tab: 0, ownTitleBar: true }),
       route('me', { tab: 1, ownTitleBar: true }),
       route('orders', { title: '我的订单', pullDown: true, reachBottomDistance: 100, button: { text: '开票    ' } }),
       route('search', { title: '讯息搜索' }),
     ],
-    tabBar: { color: '#BDBDBD', selectedColor: '#009CFF', backgroundColor: '#fff', borderColor: '#000', items: [
-      { path: 'home', text: '首页', icon: 'a.png', selectedIcon: 'b.png' },
-      { path: 'me', text: '我', icon: 'c.png', selectedIcon: 'd.png' },
-    ] },
+    tabBar: {
+      color: '#BDBDBD',
+      selectedColor: '#009CFF',
+      backgroundColor: '#fff',
+      borderColor: '#000',
+      items: [
+        { path: 'home', text: '首页', icon: 'a.png', selectedIcon: 'b.png' },
+        { path: 'me', text: '我', icon: 'c.png', selectedIcon: 'd.png' },
+      ],
+    },
   });
   wrapper = mount(KitView, { attachTo: document.body });
   await reLaunch('/home');

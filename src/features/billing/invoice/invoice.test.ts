@@ -30,7 +30,8 @@ afterEach(() => {
 });
 
 const order = (id: number, price: unknown) => ({ id, title: `订单${id}`, orderNumber: `N${id}`, price, createTime: '2024-08-22T10:00:00', orderStatus: 1 });
-const ordersReply = (records: unknown[]) => server.use(http.post(`${MAIN}/front/invoiceOrder/getPage`, () => HttpResponse.json({ code: 200, data: { records, total: records.length } })));
+const ordersReply = (records: unknown[]) =>
+  server.use(http.post(`${MAIN}/front/invoiceOrder/getPage`, () => HttpResponse.json({ code: 200, data: { records, total: records.length } })));
 
 describe('invoice application page', () => {
   it('hands the chosen orders in list order with their sum; unchoosing disables the button again', async () => {
@@ -106,7 +107,7 @@ describe('invoice form', () => {
     expect(seen.some((r) => r.path === '/front/invoiceOrder/apply')).toBe(false);
   });
 
-  it('switching the header type empties every text, the receiver\'s too, and sends the personal body in its order', async () => {
+  it("switching the header type empties every text, the receiver's too, and sends the personal body in its order", async () => {
     logInAs(60);
     const seen = recordRequests();
     const { w } = await mountPage(SubmitInvoice, 'pages/my/invoice/SubmitInvoice', { OrderId: '30', price: '998' });
@@ -121,13 +122,24 @@ describe('invoice form', () => {
     await w.find('.submit-invoice__submit').trigger('click');
     await settleReplies();
     const sent = seen.find((r) => r.path === '/front/invoiceOrder/apply')!.body as Record<string, unknown>;
-    expect(Object.keys(sent)).toEqual(['personName', 'invoiceHeaderType', 'orderIds', 'type', 'price', 'content', 'invoicingType', 'getPhone', 'getEmail', 'examineStatus']);
+    expect(Object.keys(sent)).toEqual([
+      'personName',
+      'invoiceHeaderType',
+      'orderIds',
+      'type',
+      'price',
+      'content',
+      'invoicingType',
+      'getPhone',
+      'getEmail',
+      'examineStatus',
+    ]);
     expect(sent).toMatchObject({ personName: '李工', invoiceHeaderType: 2, orderIds: ['30'], price: '998' });
     expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '提交成功', icon: 'success' }));
     expect(kit.navigateBack).toHaveBeenCalled();
   });
 
-  it('a refusal shows the server\'s message and keeps the form', async () => {
+  it("a refusal shows the server's message and keeps the form", async () => {
     logInAs(60);
     const { w } = await mountPage(SubmitInvoice, 'pages/my/invoice/SubmitInvoice', { OrderId: '12', price: '1' });
     const inputs = w.findAll('input');

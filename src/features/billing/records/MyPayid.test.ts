@@ -28,7 +28,14 @@ function unpaidOrders(n: number) {
   const t = orders();
   for (let i = 0; i < n; i++) {
     const id = 500 + i;
-    t.rows.push({ ...t.rows[0], id, memberId: 58, orderNumber: `U${id}`, orderStatus: 0, createTime: `2026-01-${String(10 + i).padStart(2, '0')}T10:00:00` } as DemoOrder);
+    t.rows.push({
+      ...t.rows[0],
+      id,
+      memberId: 58,
+      orderNumber: `U${id}`,
+      orderStatus: 0,
+      createTime: `2026-01-${String(10 + i).padStart(2, '0')}T10:00:00`,
+    } as DemoOrder);
   }
 }
 const pane = (w: MountedPage['w'], i: number) => w.findAll('.van-tab__panel-wrapper')[i];
@@ -94,7 +101,11 @@ describe('purchase records', () => {
 });
 
 describe('continuing an unpaid order', () => {
-  const continueButton = (w: MountedPage['w']) => pane(w, 1).findAll('.order-card').find((c) => c.text().includes('DM00000016'))!.findAll('button')[1];
+  const continueButton = (w: MountedPage['w']) =>
+    pane(w, 1)
+      .findAll('.order-card')
+      .find((c) => c.text().includes('DM00000016'))!
+      .findAll('button')[1];
 
   it('a cancel says so and leaves the page as it was', async () => {
     logInAs(57);

@@ -95,7 +95,12 @@ describe('supplier profile', () => {
     // A guest's empty record: every cell empty.
     store.commit('saveUserInfo', {});
     await flushPromises();
-    expect(w.findAll('.van-cell__value').slice(0, 6).map((v) => v.text())).toEqual(['', '', '', '', '', '']);
+    expect(
+      w
+        .findAll('.van-cell__value')
+        .slice(0, 6)
+        .map((v) => v.text()),
+    ).toEqual(['', '', '', '', '', '']);
   });
 });
 

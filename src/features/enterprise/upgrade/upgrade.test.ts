@@ -117,7 +117,15 @@ describe('upgrade pages', () => {
     await settleReplies();
     const url = vi.mocked(kit.navigateTo).mock.calls[0][0] as string;
     const q = new URLSearchParams(url.split('?')[1]);
-    expect(Object.fromEntries(q)).toEqual({ price: '700.00', orderType: '3', commodityId: '-1', companyName: 'A&B=C 公司', societyCode: '91X', businessLicenseUrl: 'https://f/a.png', aptitude: '' });
+    expect(Object.fromEntries(q)).toEqual({
+      price: '700.00',
+      orderType: '3',
+      commodityId: '-1',
+      companyName: 'A&B=C 公司',
+      societyCode: '91X',
+      businessLicenseUrl: 'https://f/a.png',
+      aptitude: '',
+    });
   });
 });
 

@@ -26,11 +26,7 @@ export function routeAtMount(page: UpgradePage, info: MemberInfo | null | undefi
   return 'ask';
 }
 
-export type StateRoute =
-  | { to: 'me' }
-  | { to: 'refused'; msg: string }
-  | { to: 'other' }
-  | { to: 'stay'; price: unknown };
+export type StateRoute = { to: 'me' } | { to: 'refused'; msg: string } | { to: 'other' } | { to: 'stay'; price: unknown };
 
 /** On the upgrade state's reply (null: no answer). */
 export function routeOnState(page: UpgradePage, res: ApiResult<unknown> | null, decided: boolean): StateRoute {

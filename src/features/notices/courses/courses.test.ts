@@ -16,7 +16,13 @@ usePageTests();
 
 describe('course list and video page', () => {
   it('a cover opens the video page with the title and address whole, & and ? included', async () => {
-    courses().splice(0, courses().length, { id: 1, createTime: '2026-12-01', title: '报价 & 策略?', coverUrl: '', videoUrl: 'https://v.bidlume.test/a.mp4?x=1&y=2#t=3' });
+    courses().splice(0, courses().length, {
+      id: 1,
+      createTime: '2026-12-01',
+      title: '报价 & 策略?',
+      coverUrl: '',
+      videoUrl: 'https://v.bidlume.test/a.mp4?x=1&y=2#t=3',
+    });
     const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
     const { w } = await mountPage(Study, 'pages/my/Study');
     expect(w.find('.course__title').text()).toBe('报价 & 策略?');
@@ -29,10 +35,13 @@ describe('course list and video page', () => {
     expect(page.w.find('video').attributes('src')).toBe('https://v.bidlume.test/a.mp4?x=1&y=2#t=3');
   });
 
-  it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///sdcard/a.mp4', '', 'not a url'])('the player is given no source for %j', async (address) => {
-    const { w } = await mountPage(video, 'pages/my/video/video', { title: 't', video: address });
-    expect(w.find('video').attributes('src')).toBeUndefined();
-  });
+  it.each(['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///sdcard/a.mp4', '', 'not a url'])(
+    'the player is given no source for %j',
+    async (address) => {
+      const { w } = await mountPage(video, 'pages/my/video/video', { title: 't', video: address });
+      expect(w.find('video').attributes('src')).toBeUndefined();
+    },
+  );
 
   it('with no courses, or a refused reply, shows an empty column and no message', async () => {
     const toast = vi.spyOn(kit, 'showToast');
@@ -52,7 +61,10 @@ describe('course list and video page', () => {
     ctx.fire('show');
     await settleReplies();
     const asked = seen.filter((r) => r.path === '/front/study/getHomePage').map((r) => r.body);
-    expect(asked).toEqual([{ pageNum: 1, pageSize: 10 }, { pageNum: 1, pageSize: 10 }]);
+    expect(asked).toEqual([
+      { pageNum: 1, pageSize: 10 },
+      { pageNum: 1, pageSize: 10 },
+    ]);
     expect(w.findAll('.course')).toHaveLength(10);
   });
 });
@@ -103,12 +115,15 @@ describe('community', () => {
     expect(state(w)).toEqual(before);
   });
 
-  it.each([{}, { id: '' }, { id: '1/../../x' }, { id: '12a' }, { id: '9999' }])('a post page with %j shows an empty post; only digits are asked for', async (query) => {
-    const seen = recordRequests();
-    const { w } = await mountPage(hudongInfo, 'pages/my/hudongInfo', query as Record<string, string>);
-    expect(w.find('.post-page__title').text()).toBe('');
-    expect(w.find('.post-page__likes').text()).toBe('');
-    const asked = seen.filter((r) => r.path.startsWith('/front/community/'));
-    expect(asked.map((r) => r.path)).toEqual(query.id === '9999' ? ['/front/community/getInfoById/9999'] : []);
-  });
+  it.each([{}, { id: '' }, { id: '1/../../x' }, { id: '12a' }, { id: '9999' }])(
+    'a post page with %j shows an empty post; only digits are asked for',
+    async (query) => {
+      const seen = recordRequests();
+      const { w } = await mountPage(hudongInfo, 'pages/my/hudongInfo', query as Record<string, string>);
+      expect(w.find('.post-page__title').text()).toBe('');
+      expect(w.find('.post-page__likes').text()).toBe('');
+      const asked = seen.filter((r) => r.path.startsWith('/front/community/'));
+      expect(asked.map((r) => r.path)).toEqual(query.id === '9999' ? ['/front/community/getInfoById/9999'] : []);
+    },
+  );
 });

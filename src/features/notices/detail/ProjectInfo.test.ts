@@ -25,7 +25,21 @@ vi.mock('@/kit', async (importOriginal) => {
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }));
 
 import { showToast as vantToast } from 'vant';
-import { addInterceptor, getCurrentPages, getStorageSync, hideLoading, navigateBack, navigateTo, openURL, reLaunch, removeInterceptors, setStorageSync, showLoading, showToast, switchTab } from '@/kit';
+import {
+  addInterceptor,
+  getCurrentPages,
+  getStorageSync,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  openURL,
+  reLaunch,
+  removeInterceptors,
+  setStorageSync,
+  showLoading,
+  showToast,
+  switchTab,
+} from '@/kit';
 import { PageContext, PAGE_CONTEXT } from '@/kit/lifecycle';
 import { requestInterceptor } from '@/api/requestLayer';
 import { store } from '@/store';
@@ -150,37 +164,46 @@ describe('free views', () => {
     [true, 0, PAST, 'network', true, true, false, null],
   ];
 
-  it.each(rows)('logged in %s, isVip %s, vipDate %s, check %s → sent %s, content %s, masked %s, block %s', async (loggedIn, isVip, vipDate, answer, checkSent, content, masked, link) => {
-    const info: MemberInfo = { id: 58, isVip, vipDate };
-    if (loggedIn) logIn(info);
-    else store.commit('saveUserInfo', info);
-    fixedDetail();
-    server.use(
-      http.post(`${MAIN}/front/member/todayExperience`, () =>
-        answer === 'network' ? HttpResponse.error() : HttpResponse.json({ code: answer === 400 ? 400 : 200, msg: '' }),
-      ),
-    );
-    const { w } = await open({ id: '1003' });
-    await waitUntil(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
-    await settle();
+  it.each(rows)(
+    'logged in %s, isVip %s, vipDate %s, check %s → sent %s, content %s, masked %s, block %s',
+    async (loggedIn, isVip, vipDate, answer, checkSent, content, masked, link) => {
+      const info: MemberInfo = { id: 58, isVip, vipDate };
+      if (loggedIn) logIn(info);
+      else store.commit('saveUserInfo', info);
+      fixedDetail();
+      server.use(
+        http.post(`${MAIN}/front/member/todayExperience`, () =>
+          answer === 'network' ? HttpResponse.error() : HttpResponse.json({ code: answer === 400 ? 400 : 200, msg: '' }),
+        ),
+      );
+      const { w } = await open({ id: '1003' });
+      await waitUntil(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
+      await settle();
 
-    expect(sent('/front/member/todayExperience').length).toBe(checkSent ? 1 : 0);
-    if (checkSent) expect(sent('/front/member/todayExperience')[0].body).toEqual({ id: '1003' });
-    expect(w.find('.rich-text').exists()).toBe(content);
-    expect(w.find('[data-line="companyUser"]').text()).toBe(masked ? '业主联系人：***' : '业主联系人：王先生');
-    expect(w.find('.detail__block-link').exists() ? w.find('.detail__block-link').text() : null).toBe(link);
-    // The source link and the export button belong to full view alone.
-    const full = loggedIn && isVip === 1;
-    expect(w.find('.detail__source').exists()).toBe(full);
-    expect(w.find('.detail__export').exists()).toBe(full);
-  });
+      expect(sent('/front/member/todayExperience').length).toBe(checkSent ? 1 : 0);
+      if (checkSent) expect(sent('/front/member/todayExperience')[0].body).toEqual({ id: '1003' });
+      expect(w.find('.rich-text').exists()).toBe(content);
+      expect(w.find('[data-line="companyUser"]').text()).toBe(masked ? '业主联系人：***' : '业主联系人：王先生');
+      expect(w.find('.detail__block-link').exists() ? w.find('.detail__block-link').text() : null).toBe(link);
+      // The source link and the export button belong to full view alone.
+      const full = loggedIn && isVip === 1;
+      expect(w.find('.detail__source').exists()).toBe(full);
+      expect(w.find('.detail__export').exists()).toBe(full);
+    },
+  );
 
   it('a code 400 as text counts too, and the masked texts read as the page shows them', async () => {
     fixedDetail();
     server.use(http.post(`${MAIN}/front/member/todayExperience`, () => HttpResponse.json({ code: '400', msg: '次数已用完' })));
     const { w } = await open({ id: '1003' });
     await waitUntil(() => expect(w.find('.detail__block').exists()).toBe(true));
-    expect(w.findAll('.detail__line').map((l) => l.text())).toEqual(['信息发布时间：***', '业主联系人：***', '业主名称： ***', '联系方式： ***', '项目编号： ***']);
+    expect(w.findAll('.detail__line').map((l) => l.text())).toEqual([
+      '信息发布时间：***',
+      '业主联系人：***',
+      '业主名称： ***',
+      '联系方式： ***',
+      '项目编号： ***',
+    ]);
     expect(w.text()).toContain('非会员用户每日可查看两次会员专属内容');
     expect(w.text()).toContain('您今日已无剩余可查看次数');
     expect(w.text()).toContain('后即可查看更多详情内容');
@@ -207,14 +230,17 @@ describe('free views', () => {
 });
 
 describe('load and show', () => {
-  it.each([[{}], [{ id: '' }], [{ id: 'abc' }], [{ id: '12a' }], [{ id: '1e3' }], [{ id: ' 1003' }], [{ value: '1003' }]])('a missing or non-digit id %j relaunches at home and sends nothing', async (query) => {
-    const { w } = await open(query as Record<string, string>);
-    await settle();
-    expect(reLaunch).toHaveBeenCalledWith('/pages/index/index');
-    expect(seen).toEqual([]);
-    expect(store.state.LocalHistory).toEqual([]);
-    expect(w.find('.detail__title').text()).toBe('');
-  });
+  it.each([[{}], [{ id: '' }], [{ id: 'abc' }], [{ id: '12a' }], [{ id: '1e3' }], [{ id: ' 1003' }], [{ value: '1003' }]])(
+    'a missing or non-digit id %j relaunches at home and sends nothing',
+    async (query) => {
+      const { w } = await open(query as Record<string, string>);
+      await settle();
+      expect(reLaunch).toHaveBeenCalledWith('/pages/index/index');
+      expect(seen).toEqual([]);
+      expect(store.state.LocalHistory).toEqual([]);
+      expect(w.find('.detail__title').text()).toBe('');
+    },
+  );
 
   it('a guest view is kept locally, dated by the UTC day, and a second view moves it to the front', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -243,7 +269,7 @@ describe('load and show', () => {
     expect(store.state.LocalHistory).toEqual([]);
   });
 
-  it('shows the record: tags, dated and valued info lines, a guest\'s hidden phone, line breaks, the timeline', async () => {
+  it("shows the record: tags, dated and valued info lines, a guest's hidden phone, line breaks, the timeline", async () => {
     fixedDetail();
     const { w } = await open({ id: '1003' });
     await waitUntil(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
@@ -359,7 +385,7 @@ describe('load and show', () => {
     }
   });
 
-  it('answers the share request with the title and the page\'s own id', async () => {
+  it("answers the share request with the title and the page's own id", async () => {
     fixedDetail({ ...RECORD, id: 42 });
     const { w, ctx } = await open({ id: '1003' });
     await waitUntil(() => expect(w.find('.detail__title').text()).toBe('测试公告标题'));
@@ -387,7 +413,10 @@ describe('favourite toggle', () => {
       await wait();
       return reply();
     };
-    server.use(http.post(`${MAIN}/front/biddingAcquisitionCollect/add`, handler), http.delete(`${MAIN}/front/biddingAcquisitionCollect/deleteByInfoId/:id`, handler));
+    server.use(
+      http.post(`${MAIN}/front/biddingAcquisitionCollect/add`, handler),
+      http.delete(`${MAIN}/front/biddingAcquisitionCollect/deleteByInfoId/:id`, handler),
+    );
     return { release: () => gates.shift()?.(), pending: () => gates.length };
   }
 
@@ -446,7 +475,7 @@ describe('favourite toggle', () => {
     expect(topToasts()).toEqual([]);
   });
 
-  it('a guest\'s tap goes out without a token and the refusal flips the face back', async () => {
+  it("a guest's tap goes out without a token and the refusal flips the face back", async () => {
     const { w } = await open({ id: '1003' });
     await settle();
     await w.find('.detail__fav').trigger('click');
@@ -455,7 +484,7 @@ describe('favourite toggle', () => {
     expect(face(w)).toBe('0');
   });
 
-  it('a detail reply that arrives after a tap does not overwrite the member\'s choice', async () => {
+  it("a detail reply that arrives after a tap does not overwrite the member's choice", async () => {
     logIn(VIP);
     let releaseDetail = () => {};
     server.use(
@@ -535,7 +564,7 @@ describe('e-mail export', () => {
     expect(sent('/front/exportLog/add')).toEqual([]);
   });
 
-  it('a valid address is exported with the page\'s id under a masked overlay; the dialog closes and keeps the text', async () => {
+  it("a valid address is exported with the page's id under a masked overlay; the dialog closes and keeps the text", async () => {
     const d = await openDialog();
     await d.type('张三@example.com');
     await d.press('confirm');

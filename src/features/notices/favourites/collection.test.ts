@@ -44,12 +44,15 @@ async function settle(w: VueWrapper) {
   // Every request answered (the last of overlapping ones too), then the loading page gone and
   // the list drawn to its end (no room held for cards still to come).
   await repliesLanded();
-  await waitUntil(async () => {
-    await flushPromises();
-    expect(w.find('.collection__loading').exists()).toBe(false);
-    // The cards are drawn a few per task: every one of them is there.
-    expect(w.find('.notice-list__held').exists()).toBe(false);
-  }, { interval: 5 });
+  await waitUntil(
+    async () => {
+      await flushPromises();
+      expect(w.find('.collection__loading').exists()).toBe(false);
+      // The cards are drawn a few per task: every one of them is there.
+      expect(w.find('.notice-list__held').exists()).toBe(false);
+    },
+    { interval: 5 },
+  );
 }
 
 const cards = (w: VueWrapper) => w.findAll('.notice-card');
@@ -90,7 +93,10 @@ describe('favourites tab', () => {
     await settle(w);
     expect(cards(w)).toHaveLength(20);
     const asked = pageRequests();
-    await cards(w)[12].findAll('button').find((b) => b.text() === '删除')!.trigger('click');
+    await cards(w)[12]
+      .findAll('button')
+      .find((b) => b.text() === '删除')!
+      .trigger('click');
     await settle(w);
     expect(asked).toEqual([1]);
     expect(countLine(w).text()).toBe('共22条数据');
@@ -219,7 +225,10 @@ describe('hostile or quick input', () => {
         return HttpResponse.json({ code: 200, data: { records: Array.from({ length: pageSize }, (_, i) => ({ id: 1300 + i, title: `新${i}` })), total: 30 } });
       }),
     );
-    const button = () => cards(w)[0].findAll('button').find((b) => b.text() === '删除')!;
+    const button = () =>
+      cards(w)[0]
+        .findAll('button')
+        .find((b) => b.text() === '删除')!;
     await button().trigger('click');
     await button().trigger('click');
     deleteGate.open();
@@ -246,7 +255,10 @@ describe('hostile or quick input', () => {
     server.events.on('request:start', ({ request }) => {
       if (request.method === 'DELETE') deletes.push(new URL(request.url).pathname.split('/').pop()!);
     });
-    const button = () => cards(w)[0].findAll('button').find((b) => b.text() === '删除')!;
+    const button = () =>
+      cards(w)[0]
+        .findAll('button')
+        .find((b) => b.text() === '删除')!;
     await button().trigger('click');
     await waitUntil(() => expect(asked).toEqual([1]));
     await settle(w);
@@ -266,7 +278,10 @@ describe('hostile or quick input', () => {
     const { w } = await openPage();
     const seen: string[] = [];
     server.events.on('request:start', ({ request }) => void seen.push(`${request.method} ${new URL(request.url).pathname}`));
-    await cards(w)[0].findAll('button').find((b) => b.text() === '删除')!.trigger('click');
+    await cards(w)[0]
+      .findAll('button')
+      .find((b) => b.text() === '删除')!
+      .trigger('click');
     await settle(w);
     expect(seen.filter((s) => s.startsWith('DELETE') || s.includes('destroyAccount'))).toEqual([]);
   });

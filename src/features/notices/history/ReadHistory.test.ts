@@ -66,7 +66,11 @@ describe('reading history', () => {
     const toast = vi.spyOn(kit, 'showToast');
     server.use(
       http.post(`${MAIN}/front/browsingHistory/getPage`, () =>
-        HttpResponse.json({ code: 500, msg: '稍后再试', data: { records: [{ id: 1001, title: '某项目', browsingHistoryTime: Date.UTC(2024, 0, 5, 4) / 1000 }], total: 1 } }),
+        HttpResponse.json({
+          code: 500,
+          msg: '稍后再试',
+          data: { records: [{ id: 1001, title: '某项目', browsingHistoryTime: Date.UTC(2024, 0, 5, 4) / 1000 }], total: 1 },
+        }),
       ),
     );
     const { w } = await open();

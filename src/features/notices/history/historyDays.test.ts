@@ -25,7 +25,14 @@ describe('member history groups', () => {
   });
 
   it('leaves out records without a usable view time and anything that is not a record', () => {
-    const records = [{ id: 1 }, { id: 2, browsingHistoryTime: null }, { id: 3, browsingHistoryTime: 'yesterday' }, null, 'x', { id: 4, browsingHistoryTime: JUL1_0800_UTC }];
+    const records = [
+      { id: 1 },
+      { id: 2, browsingHistoryTime: null },
+      { id: 3, browsingHistoryTime: 'yesterday' },
+      null,
+      'x',
+      { id: 4, browsingHistoryTime: JUL1_0800_UTC },
+    ];
     expect(titles(memberGroups(records))).toEqual([['2024-07-01', [4]]]);
   });
 
@@ -34,7 +41,13 @@ describe('member history groups', () => {
     expect(g.child[0].browsingHistoryTime).toBe(g.title);
   });
 
-  it.each([[0, '1970-01-01'], ['', null], [true, null], [undefined, null], [NaN, null]])('localDay(%s)', (v, day) => {
+  it.each([
+    [0, '1970-01-01'],
+    ['', null],
+    [true, null],
+    [undefined, null],
+    [NaN, null],
+  ])('localDay(%s)', (v, day) => {
     expect(localDay(v)).toBe(day);
   });
 });
@@ -60,6 +73,13 @@ describe('guest history groups', () => {
   });
 
   it('compares ids by value', () => {
-    expect([sameIdOrNumber('12', 12), sameIdOrNumber(12, '12.0'), sameIdOrNumber('a', 'a'), sameIdOrNumber('', 0), sameIdOrNumber(null, null), sameIdOrNumber('12', 13)]).toEqual([true, true, true, false, false, false]);
+    expect([
+      sameIdOrNumber('12', 12),
+      sameIdOrNumber(12, '12.0'),
+      sameIdOrNumber('a', 'a'),
+      sameIdOrNumber('', 0),
+      sameIdOrNumber(null, null),
+      sameIdOrNumber('12', 13),
+    ]).toEqual([true, true, true, false, false, false]);
   });
 });

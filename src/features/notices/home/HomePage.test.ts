@@ -38,11 +38,44 @@ async function mountHome() {
 describe('hot-word groups', () => {
   const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i + 1}`);
   it.each([
-    [12, [[1, 5], [6, 10], [11, 12], [1, 5]]],
-    [10, [[1, 5], [6, 10], [1, 5]]],
-    [5, [[1, 5], [1, 5]]],
-    [3, [[1, 3], [1, 3]]],
-    [0, [[0, 0], [0, 0]]],
+    [
+      12,
+      [
+        [1, 5],
+        [6, 10],
+        [11, 12],
+        [1, 5],
+      ],
+    ],
+    [
+      10,
+      [
+        [1, 5],
+        [6, 10],
+        [1, 5],
+      ],
+    ],
+    [
+      5,
+      [
+        [1, 5],
+        [1, 5],
+      ],
+    ],
+    [
+      3,
+      [
+        [1, 3],
+        [1, 3],
+      ],
+    ],
+    [
+      0,
+      [
+        [0, 0],
+        [0, 0],
+      ],
+    ],
   ])('%i words cycle as %j', (count, groups) => {
     const list = words(count);
     let offset = 0;
@@ -156,7 +189,10 @@ describe('home tab', () => {
     server.use(
       http.post(`${MAIN}/front/biddingAcquisitionInfo/getIndexPage`, async ({ request }) => {
         const b = (await request.json()) as { noticeTypeId: number };
-        return HttpResponse.json({ code: 200, data: { records: b.noticeTypeId === 3 ? [{ id: 9, title: '项目', companyName, publishTime: 1723432106 }] : [] } });
+        return HttpResponse.json({
+          code: 200,
+          data: { records: b.noticeTypeId === 3 ? [{ id: 9, title: '项目', companyName, publishTime: 1723432106 }] : [] },
+        });
       }),
     );
     const { wrapper } = await mountHome();
@@ -170,7 +206,9 @@ describe('home tab', () => {
     server.use(
       http.post(RELATED, async ({ request }) => {
         bodies.push(await request.json());
-        return HttpResponse.json(bodies.length === 1 ? { code: 200, data: null } : { code: 200, data: [{ id: 3, title: '关联', type: '招标公告', publishTime: 1723432106 }] });
+        return HttpResponse.json(
+          bodies.length === 1 ? { code: 200, data: null } : { code: 200, data: [{ id: 3, title: '关联', type: '招标公告', publishTime: 1723432106 }] },
+        );
       }),
     );
     const { wrapper } = await mountHome();

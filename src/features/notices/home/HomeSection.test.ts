@@ -35,15 +35,25 @@ function captureList(answer?: (body: Record<string, unknown>, n: number) => Prom
         return answer(body, bodies.length);
       }),
     );
-  else server.events.on('request:start', async ({ request }) => {
-    if (request.url === INDEX) bodies.push((await request.clone().json()) as Record<string, unknown>);
-  });
+  else
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url === INDEX) bodies.push((await request.clone().json()) as Record<string, unknown>);
+    });
   return bodies;
 }
 
 const page = (records: unknown[]) => HttpResponse.json({ code: 200, data: { records, total: records.length } });
 
-const shanghai = { id: 1, infoNumber: 'BL-SH', title: '上海的公告', type: '招标公告', provinceName: '上海', cityName: '上海', city: 310000, publishTime: 1723419000 };
+const shanghai = {
+  id: 1,
+  infoNumber: 'BL-SH',
+  title: '上海的公告',
+  type: '招标公告',
+  provinceName: '上海',
+  cityName: '上海',
+  city: 310000,
+  publishTime: 1723419000,
+};
 
 async function mountSection(comp: typeof DenderingList, route = 'pages/index/index') {
   const r = mountOnPage(comp, route, { props: { title: comp === DenderingList ? '招标信息' : '非招标信息' } });
@@ -84,9 +94,15 @@ describe('home sections: requests', () => {
     const { wrapper } = await mountSection(NonDenderingList);
     await wrapper.find('select').setValue('3');
     await flushPromises();
-    await wrapper.findAll('[role=tab]').find((t) => t.text() === '服务')!.trigger('click');
+    await wrapper
+      .findAll('[role=tab]')
+      .find((t) => t.text() === '服务')!
+      .trigger('click');
     await flushPromises();
-    await wrapper.findAll('.subtab').find((t) => t.text() === '成交公告')!.trigger('click');
+    await wrapper
+      .findAll('.subtab')
+      .find((t) => t.text() === '成交公告')!
+      .trigger('click');
     await flushPromises();
     expect(bodies.slice(1)).toEqual([
       { noticeTypeId: 2, noticeType1Id: 21, needTypeId: null, sourceBelong: 3 },
@@ -229,7 +245,10 @@ describe('home sections: taps', () => {
     const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
     const { wrapper } = await mountSection(NonDenderingList);
     await wrapper.find('.home-section__more').trigger('click');
-    await wrapper.findAll('.subtab').find((t) => t.text() === '询价公告')!.trigger('click');
+    await wrapper
+      .findAll('.subtab')
+      .find((t) => t.text() === '询价公告')!
+      .trigger('click');
     await flushPromises();
     await wrapper.find('.divider').trigger('click');
     expect(nav.mock.calls.map((c) => c[0])).toEqual([

@@ -16,9 +16,35 @@ export const SOURCE_TABS: ReadonlyArray<{ name: string; value: number }> = [
 /** Information types of the "信息类型" menu: groups with their entries (each entry's `parentId` is its group). */
 export const INFO_TYPES: PickerGroup[] = [
   { id: 1, shortName: '招标预告', children: [{ id: 90, shortName: '全部预告' }] },
-  { id: 2, shortName: '招标公告', children: [{ id: 91, shortName: '招标' }, { id: 92, shortName: '资审' }, { id: 93, shortName: '变更' }, { id: 94, shortName: '流标废标' }] },
-  { id: 3, shortName: '中标结果', children: [{ id: 95, shortName: '中标' }, { id: 96, shortName: '开标' }, { id: 97, shortName: '合同' }, { id: 98, shortName: '评标/候选人' }] },
-  { id: 4, shortName: '采购信息', children: [{ id: 70, shortName: '采购公告' }, { id: 71, shortName: '采购合同' }, { id: 72, shortName: '采购结果' }] },
+  {
+    id: 2,
+    shortName: '招标公告',
+    children: [
+      { id: 91, shortName: '招标' },
+      { id: 92, shortName: '资审' },
+      { id: 93, shortName: '变更' },
+      { id: 94, shortName: '流标废标' },
+    ],
+  },
+  {
+    id: 3,
+    shortName: '中标结果',
+    children: [
+      { id: 95, shortName: '中标' },
+      { id: 96, shortName: '开标' },
+      { id: 97, shortName: '合同' },
+      { id: 98, shortName: '评标/候选人' },
+    ],
+  },
+  {
+    id: 4,
+    shortName: '采购信息',
+    children: [
+      { id: 70, shortName: '采购公告' },
+      { id: 71, shortName: '采购合同' },
+      { id: 72, shortName: '采购结果' },
+    ],
+  },
   { id: 5, shortName: '拟建信息', children: [{ id: 76, shortName: '全部拟建' }] },
   { id: 6, shortName: '商机预测', children: [{ id: 75, shortName: '全部预测' }] },
   { id: 7, shortName: '拍卖信息', children: [{ id: 77, shortName: '全部拍卖' }] },

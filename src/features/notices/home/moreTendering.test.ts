@@ -10,8 +10,13 @@ import moreTendering from './moreTendering.vue';
 import { longListBody, utcDay } from './longList';
 
 const ROUTE = 'pages/index/moreTendering';
-const bodies = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.path === '/front/biddingAcquisitionInfo/getPage').map((r) => r.body as Record<string, unknown>);
-const tab = (w: VueWrapper, row: string, name: string) => w.find(`[data-row="${row}"]`).findAll('.van-tab').find((t) => t.text() === name)!;
+const bodies = (seen: ReturnType<typeof recordRequests>) =>
+  seen.filter((r) => r.path === '/front/biddingAcquisitionInfo/getPage').map((r) => r.body as Record<string, unknown>);
+const tab = (w: VueWrapper, row: string, name: string) =>
+  w
+    .find(`[data-row="${row}"]`)
+    .findAll('.van-tab')
+    .find((t) => t.text() === name)!;
 
 beforeAll(() => installRequestLayer());
 afterEach(() => {

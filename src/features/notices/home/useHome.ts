@@ -89,9 +89,7 @@ export function useHome(calls: api.HomeCalls = api.homeCalls()) {
     if (!res.ok && !res.refused) return;
     bannersSettled.value = true;
     // Taken from any reply.
-    banners.value = (res.page?.records ?? [])
-      .map((b) => b.bannerUrl)
-      .filter((u) => u !== '');
+    banners.value = (res.page?.records ?? []).map((b) => b.bannerUrl).filter((u) => u !== '');
   }
 
   async function loadQuickEntries() {

@@ -12,7 +12,8 @@ async function fill(w: Awaited<ReturnType<typeof mountPage>>['w'], placeholder: 
   const inputs = w.findAll(`input[placeholder="${placeholder}"]`);
   for (const [i, v] of values.entries()) await inputs[i].setValue(v);
 }
-const button = (w: Awaited<ReturnType<typeof mountPage>>['w'], label: string) => w.findAll('button').find((b) => b.text() === label || b.attributes('aria-label') === label)!;
+const button = (w: Awaited<ReturnType<typeof mountPage>>['w'], label: string) =>
+  w.findAll('button').find((b) => b.text() === label || b.attributes('aria-label') === label)!;
 const rows = (w: Awaited<ReturnType<typeof mountPage>>['w']) => w.findAll('tbody tr').map((r) => r.findAll('td').map((td) => td.text()));
 
 describe('score page', () => {
@@ -35,7 +36,11 @@ describe('score page', () => {
     await fill(w, '请输入偏差扣分', ['1']);
     await fill(w, '请输入价格', ['100', '200', '100']);
     await button(w, '计算').trigger('click');
-    const first = [['#1', '10.000', '￥100'], ['#2', '10.000', '￥100'], ['#3', '-90.000', '￥200']];
+    const first = [
+      ['#1', '10.000', '￥100'],
+      ['#2', '10.000', '￥100'],
+      ['#3', '-90.000', '￥200'],
+    ];
     expect(rows(w)).toEqual(first);
     await fill(w, '请输入偏差扣分', ['']);
     await fill(w, '请输入价格', ['50']);

@@ -22,7 +22,10 @@ function backendOf(total: number, refuse: (pageNum: number) => boolean = () => f
       const b = (await request.json()) as { pageNum: number; pageSize: number; search?: string };
       if (refuse(b.pageNum)) return HttpResponse.json({ code: 500, msg: '服务繁忙' });
       const from = (b.pageNum - 1) * b.pageSize;
-      const records = Array.from({ length: Math.max(0, Math.min(b.pageSize, total - from)) }, (_, i) => ({ id: 9000 + from + i, title: `${b.search ?? ''}公告${from + i + 1}` }));
+      const records = Array.from({ length: Math.max(0, Math.min(b.pageSize, total - from)) }, (_, i) => ({
+        id: 9000 + from + i,
+        title: `${b.search ?? ''}公告${from + i + 1}`,
+      }));
       return HttpResponse.json({ code: 200, msg: 'ok', data: { records, total } });
     }),
   );

@@ -15,4 +15,3 @@ export function requestBody(c: SearchCriteria | null, text: string, keyword: str
   if (search !== undefined) body.search = search;
   return body;
 }
-

@@ -25,7 +25,13 @@ function stackOver(topId: number, belowId: number) {
   ]);
 }
 
-const BEIJING = { selectedOptions: [{ text: '北京市', value: '110000' }, { text: '北京市', value: '110100' }, { text: '东城区', value: '110101' }] };
+const BEIJING = {
+  selectedOptions: [
+    { text: '北京市', value: '110000' },
+    { text: '北京市', value: '110100' },
+    { text: '东城区', value: '110101' },
+  ],
+};
 
 /** Opens the region picker and confirms Beijing, Dongcheng. */
 async function pick(w: Awaited<ReturnType<typeof mountPage>>['w']) {
@@ -82,7 +88,19 @@ describe('address form', () => {
   it('editing keeps the old region unless another is picked; a malformed item shows a message', async () => {
     logInAs(57);
     vi.spyOn(kit, 'navigateBack').mockResolvedValue(undefined as never);
-    const item = { id: 302, name: '张小姐', phone: '13900000157', address: '深南大道9988号', province: '440000', city: '440300', district: '440305', provinceName: '广东省', cityName: '深圳市', districtName: '南山区', status: 0 };
+    const item = {
+      id: 302,
+      name: '张小姐',
+      phone: '13900000157',
+      address: '深南大道9988号',
+      province: '440000',
+      city: '440300',
+      district: '440305',
+      provinceName: '广东省',
+      cityName: '深圳市',
+      districtName: '南山区',
+      status: 0,
+    };
     const seen = recordRequests();
     const { w } = await mountPage(AddAddress, FORM, { type: 'edit', item: JSON.stringify(item) });
     expect(w.text()).toContain(' 广东省-深圳市-南山区');
@@ -181,7 +199,10 @@ describe('address list', () => {
       expect(offset(cells[1])).toBe(0);
       await drag(cells[1], 300, 219);
       expect(offset(cells[1])).toBe(-160);
-      expect(cells[1].findAll('.addr__btn').map((b) => [b.text(), b.attributes('tabindex')])).toEqual([['设为默认', '0'], ['删除', '0']]);
+      expect(cells[1].findAll('.addr__btn').map((b) => [b.text(), b.attributes('tabindex')])).toEqual([
+        ['设为默认', '0'],
+        ['删除', '0'],
+      ]);
       // Never further than its buttons.
       await drag(cells[0], 300, 20);
       expect(offset(cells[0])).toBe(-160);
@@ -209,7 +230,7 @@ describe('address list', () => {
       expect(String(nav.mock.calls[0][0])).toContain('type=edit');
     });
 
-    it('a touch or pen pointer is left to the browser\'s own touch events', async () => {
+    it("a touch or pen pointer is left to the browser's own touch events", async () => {
       logInAs(57);
       buttonsWide(160);
       const { w } = await mountPage(AddressManage, LIST);

@@ -21,7 +21,19 @@ afterEach(() => {
 });
 
 const FORM = 'subpage/address/add_address';
-const item = { id: 302, name: '张小姐', phone: '13900000157', address: '深南大道9988号', province: '440000', city: '440300', district: '440305', provinceName: '广东省', cityName: '深圳市', districtName: '南山区', status: 0 };
+const item = {
+  id: 302,
+  name: '张小姐',
+  phone: '13900000157',
+  address: '深南大道9988号',
+  province: '440000',
+  city: '440300',
+  district: '440305',
+  provinceName: '广东省',
+  cityName: '深圳市',
+  districtName: '南山区',
+  status: 0,
+};
 
 describe('address form and the region data', () => {
   it('a new address opens without them; they come when the picker opens, which then shows the regions', async () => {

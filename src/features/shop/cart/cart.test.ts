@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { countSuffix, groupCents, groupLines, groupSelected, settleGroups, totalText, type CartGroup } from './cart';
 
-const line = (skuId: number, shop: number | undefined, price: number | string, number: number, state = 1) => ({ id: skuId + 1000, goodsId: 1, skuId, attr_id: skuId, shop, shop_name: `店${shop}`, price, number, state });
+const line = (skuId: number, shop: number | undefined, price: number | string, number: number, state = 1) => ({
+  id: skuId + 1000,
+  goodsId: 1,
+  skuId,
+  attr_id: skuId,
+  shop,
+  shop_name: `店${shop}`,
+  price,
+  number,
+  state,
+});
 
 describe('cart grouping and totals', () => {
   it('groups valid lines by shop in order of first appearance; invalid lines stand apart', () => {
@@ -79,7 +89,7 @@ describe('cart rules at the edges', () => {
     expect(invalid).toEqual([]);
   });
 
-  it('lines whose shop is null, missing or empty form one group, apart from a shop\'s own', () => {
+  it("lines whose shop is null, missing or empty form one group, apart from a shop's own", () => {
     const missing: Record<string, unknown> = line(2, 1, 1, 1);
     delete missing.shop;
     const { groups } = groupLines([{ ...line(1, 1, 1, 1), shop: null }, missing, line(3, 5, 1, 1), { ...line(4, 1, 1, 1), shop: '' }]);

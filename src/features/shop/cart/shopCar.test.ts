@@ -62,7 +62,10 @@ describe('cart page', () => {
 
   it('a long cart draws a screenful of lines first and the rest in later tasks; select-all and the hand-over take every line at once', async () => {
     const nav = vi.spyOn(kit, 'navigateTo').mockResolvedValue(undefined as never);
-    const skus = shopTables().goods.filter(buyable).flatMap((g) => g.skus).slice(0, 30);
+    const skus = shopTables()
+      .goods.filter(buyable)
+      .flatMap((g) => g.skus)
+      .slice(0, 30);
     const cart = cartOf(57);
     const invalid = [...cart.keys()].filter((id) => !skus.some((s) => s.id === id) && ![5001, 5005].includes(id));
     cart.clear();

@@ -65,13 +65,76 @@ describe('SKU pop-up', () => {
   const shopRoute = `${SHOP}/Shopcart/changeCarSkuNum`;
   const mainRoute = `${MAIN}/front/shoppingCart/changeCartSkuNum`;
   it.each([
-    { name: 'minus 200', route: shopRoute, reply: () => HttpResponse.json({ code: 200, data: null }), press: minus, shown: '2', event: 2, havepay: null, toast: null },
-    { name: 'minus 401', route: shopRoute, reply: () => HttpResponse.json({ code: 401, msg: '有未支付订单', data: 'SO20270101001' }), press: minus, shown: '3', event: null, havepay: 'SO20270101001', toast: null },
-    { name: 'minus other', route: shopRoute, reply: () => HttpResponse.json({ code: 500, msg: '库存不足' }), press: minus, shown: '3', event: null, havepay: null, toast: '库存不足' },
-    { name: 'minus network', route: shopRoute, reply: () => HttpResponse.error(), press: minus, shown: '3', event: null, havepay: null, toast: '请求超时，请检查网络或重新进入小程序！' },
-    { name: 'plus 200', route: mainRoute, reply: () => HttpResponse.json({ code: 200, data: null }), press: plus, shown: '4', event: 4, havepay: null, toast: null },
-    { name: 'plus 400', route: mainRoute, reply: () => HttpResponse.json({ code: 400, msg: '有未支付订单', data: 'SO20270101002' }), press: plus, shown: '3', event: null, havepay: 'SO20270101002', toast: null },
-    { name: 'plus other', route: mainRoute, reply: () => HttpResponse.json({ code: 500, msg: '超过限购数量' }), press: plus, shown: '3', event: null, havepay: null, toast: '超过限购数量' },
+    {
+      name: 'minus 200',
+      route: shopRoute,
+      reply: () => HttpResponse.json({ code: 200, data: null }),
+      press: minus,
+      shown: '2',
+      event: 2,
+      havepay: null,
+      toast: null,
+    },
+    {
+      name: 'minus 401',
+      route: shopRoute,
+      reply: () => HttpResponse.json({ code: 401, msg: '有未支付订单', data: 'SO20270101001' }),
+      press: minus,
+      shown: '3',
+      event: null,
+      havepay: 'SO20270101001',
+      toast: null,
+    },
+    {
+      name: 'minus other',
+      route: shopRoute,
+      reply: () => HttpResponse.json({ code: 500, msg: '库存不足' }),
+      press: minus,
+      shown: '3',
+      event: null,
+      havepay: null,
+      toast: '库存不足',
+    },
+    {
+      name: 'minus network',
+      route: shopRoute,
+      reply: () => HttpResponse.error(),
+      press: minus,
+      shown: '3',
+      event: null,
+      havepay: null,
+      toast: '请求超时，请检查网络或重新进入小程序！',
+    },
+    {
+      name: 'plus 200',
+      route: mainRoute,
+      reply: () => HttpResponse.json({ code: 200, data: null }),
+      press: plus,
+      shown: '4',
+      event: 4,
+      havepay: null,
+      toast: null,
+    },
+    {
+      name: 'plus 400',
+      route: mainRoute,
+      reply: () => HttpResponse.json({ code: 400, msg: '有未支付订单', data: 'SO20270101002' }),
+      press: plus,
+      shown: '3',
+      event: null,
+      havepay: 'SO20270101002',
+      toast: null,
+    },
+    {
+      name: 'plus other',
+      route: mainRoute,
+      reply: () => HttpResponse.json({ code: 500, msg: '超过限购数量' }),
+      press: plus,
+      shown: '3',
+      event: null,
+      havepay: null,
+      toast: '超过限购数量',
+    },
     { name: 'plus network', route: mainRoute, reply: () => HttpResponse.error(), press: plus, shown: '3', event: null, havepay: null, toast: null },
   ])('$name', async ({ route, reply, press, shown, event, havepay, toast }) => {
     cartOf(VIP).set(5008, 3);
@@ -124,7 +187,9 @@ describe('SKU pop-up', () => {
     await settleReplies();
     await field.trigger('blur');
     await settleReplies();
-    const sent = quantityCalls(seen).slice(1).map((r) => (r.body as { data: { number: number; attr_id: number } }).data);
+    const sent = quantityCalls(seen)
+      .slice(1)
+      .map((r) => (r.body as { data: { number: number; attr_id: number } }).data);
     expect(sent).toEqual([expect.objectContaining({ number: 0, attr_id: 5009 }), expect.objectContaining({ number: 0, attr_id: 5009 })]);
   });
 
@@ -241,4 +306,3 @@ describe('SKU pop-up', () => {
     expect((fields(w)[0].element as HTMLInputElement).value).toBe('2');
   });
 });
-

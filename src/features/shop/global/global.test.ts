@@ -28,7 +28,14 @@ describe('global properties, plugin and mixin', () => {
     app.use(globalPlugin);
     app.mixin(globalMixin);
     app.mount(document.createElement('div'));
-    expect(seen).toMatchObject({ $http: httpService, $Http: httpService1, $util: util1, $url: util1.url, $baseurl: util1.baseurl, $baserImageUrl: util1.baseurl });
+    expect(seen).toMatchObject({
+      $http: httpService,
+      $Http: httpService1,
+      $util: util1,
+      $url: util1.url,
+      $baseurl: util1.baseurl,
+      $baserImageUrl: util1.baseurl,
+    });
     expect(typeof seen.$toast).toBe('function');
     expect(typeof seen.$toastThen).toBe('function');
     const bus = seen.$eventBus as { $on: (n: string, f: (x: unknown) => void) => void };
@@ -101,7 +108,7 @@ describe('shop list and title bar', () => {
   it.each([
     ['goods detail: one page back, also alone', { fallback: null }, 'back'],
     ['shop home: the me tab', { backTab: 'pages/my/my' }, 'tab'],
-  ])('the title bar is NavBar with its page\'s back rule: %s', async (_, rule, goes) => {
+  ])("the title bar is NavBar with its page's back rule: %s", async (_, rule, goes) => {
     vi.spyOn(kit, 'getCurrentPages').mockReturnValue([]);
     const back = vi.spyOn(kit, 'navigateBack').mockResolvedValue(undefined as never);
     const tab = vi.spyOn(kit, 'switchTab').mockResolvedValue(undefined as never);

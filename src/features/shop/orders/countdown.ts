@@ -25,9 +25,13 @@ export function useClosingCountdown(end: () => void) {
     text.value = countdownText(0);
     end();
   });
-  watch(clock.seconds, (left) => {
-    if (left > 0) text.value = countdownText(Math.min(from, left));
-  }, { flush: 'sync' });
+  watch(
+    clock.seconds,
+    (left) => {
+      if (left > 0) text.value = countdownText(Math.min(from, left));
+    },
+    { flush: 'sync' },
+  );
   function start(seconds: number) {
     from = Math.max(0, Math.floor(seconds));
     text.value = countdownText(from);

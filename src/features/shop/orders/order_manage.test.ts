@@ -83,7 +83,11 @@ describe('shop order list', () => {
   it('a page of exactly 10 lets the list ask for the next, whose empty page ends it', async () => {
     logInAs(57);
     const ten = Array.from({ length: 10 }, (_, i) => ({ orderNumber: `SO${i}`, status: 2, price: 1, goodsImgs: [] }));
-    server.use(http.post(`${MAIN}/front/shoppingOrder/getHomePage`, async ({ request }) => HttpResponse.json({ code: 200, data: { records: ((await request.json()) as { pageNum: number }).pageNum === 1 ? ten : [], total: 10 } })));
+    server.use(
+      http.post(`${MAIN}/front/shoppingOrder/getHomePage`, async ({ request }) =>
+        HttpResponse.json({ code: 200, data: { records: ((await request.json()) as { pageNum: number }).pageNum === 1 ? ten : [], total: 10 } }),
+      ),
+    );
     const seen = recordRequests();
     const { w } = await mountPage(OrderList, LIST, { type: '1' });
     w.findAllComponents({ name: 'RefreshList' })[0].vm.$emit('up');
@@ -149,7 +153,16 @@ describe('shop order detail', () => {
   /** An unpaid order of member 57 that closes in `seconds`. */
   function unpaid(seconds: number) {
     const t = shopOrderTable();
-    const o = { ...t.rows[1], id: 990, orderNumber: 'SO2027000990', status: 0 as const, payType: 1 as const, payTime: '', providerPaid: false, closeAt: Date.now() + seconds * 1000 + 900 };
+    const o = {
+      ...t.rows[1],
+      id: 990,
+      orderNumber: 'SO2027000990',
+      status: 0 as const,
+      payType: 1 as const,
+      payTime: '',
+      providerPaid: false,
+      closeAt: Date.now() + seconds * 1000 + 900,
+    };
     t.rows.push(o);
     return o;
   }
@@ -196,7 +209,12 @@ describe('shop order detail', () => {
     expect(w.find('.odetail__title').text()).toBe('支付取消');
     expect(w.find('[role="radiogroup"]').exists()).toBe(false);
     expect(w.find('.odetail__bar').exists()).toBe(false);
-    expect(w.findAll('.odetail__card')[2].findAll('.odetail__row').map((r) => r.text().split('￥')[0].trim())).toEqual(['下单商品总额 共1件商品']);
+    expect(
+      w
+        .findAll('.odetail__card')[2]
+        .findAll('.odetail__row')
+        .map((r) => r.text().split('￥')[0].trim()),
+    ).toEqual(['下单商品总额 共1件商品']);
     expect(w.text()).toContain('支付宝支付');
   });
 
@@ -206,7 +224,9 @@ describe('shop order detail', () => {
     [3, '微信支付'],
   ])('payType %i reads %s', async (payType, shown) => {
     logInAs(57);
-    server.use(http.get(`${MAIN}/front/shoppingOrder/getInfo/:no`, () => HttpResponse.json({ code: 200, data: { status: 2, payType, price: 1, orderGoods: [] } })));
+    server.use(
+      http.get(`${MAIN}/front/shoppingOrder/getInfo/:no`, () => HttpResponse.json({ code: 200, data: { status: 2, payType, price: 1, orderGoods: [] } })),
+    );
     const { w } = await mountPage(OrderDetail, DETAIL, { id: 'SO1' });
     expect(w.findAll('.odetail__card').at(-1)!.text()).toContain(shown);
   });

@@ -23,7 +23,15 @@ export function amountLabel(status: unknown): string {
   return '实付款';
 }
 
-export const STATUS_TITLES: Record<string, string> = { 0: '订单待支付', 1: '待发货', 2: '支付成功', 3: '支付取消', 4: '交易成功', 5: '交易关闭', 7: '退款售后' };
+export const STATUS_TITLES: Record<string, string> = {
+  0: '订单待支付',
+  1: '待发货',
+  2: '支付成功',
+  3: '支付取消',
+  4: '交易成功',
+  5: '交易关闭',
+  7: '退款售后',
+};
 
 /** The pictures of a list row. */
 export function pictures(o: ShoppingOrder): string[] {

@@ -25,7 +25,10 @@ async function open() {
 }
 
 const chips = (w: { findAll: (s: string) => Array<{ findAll: (s: string) => Array<{ element: Element }> }> }) =>
-  w.findAll('section')[0].findAll('.ssearch__chip').map((c) => c.element.textContent);
+  w
+    .findAll('section')[0]
+    .findAll('.ssearch__chip')
+    .map((c) => c.element.textContent);
 
 describe('search history', () => {
   it('a repeated text moves to the head; nothing twice; no limit', () => {

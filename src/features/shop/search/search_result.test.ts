@@ -19,7 +19,15 @@ const ROUTE = 'subpage/search_result/search_result';
 
 describe('cart summary of the result rows', () => {
   const rows = (): ResultRow[] => [
-    { id: 1, goods_id: 1, can_buy: 1, attr: [{ id: 11, attribute: '箱', car_num: 0 }, { id: 12, attribute: '包', car_num: 2 }] },
+    {
+      id: 1,
+      goods_id: 1,
+      can_buy: 1,
+      attr: [
+        { id: 11, attribute: '箱', car_num: 0 },
+        { id: 12, attribute: '包', car_num: 2 },
+      ],
+    },
     { id: 2, goods_id: 2, can_buy: 1, attr: [{ id: 21, attribute: '支', car_num: 0 }] },
     { id: 3, goods_id: 3, can_buy: 1 },
   ];
@@ -92,7 +100,14 @@ describe('search results page', () => {
           data: {
             records: [
               { id: 1, goods_id: 1, title: '甲', price: 1, can_buy: 1, attr: [null] },
-              { id: 2, goods_id: 2, title: '乙', price: 1, can_buy: 1, attr: [null, { id: 21, attribute: '箱', car_num: 0 }, 'x', { id: 22, attribute: '包', car_num: 0 }] },
+              {
+                id: 2,
+                goods_id: 2,
+                title: '乙',
+                price: 1,
+                can_buy: 1,
+                attr: [null, { id: 21, attribute: '箱', car_num: 0 }, 'x', { id: 22, attribute: '包', car_num: 0 }],
+              },
               { id: 3, goods_id: 3, title: '丙', price: 1, can_buy: 1, attr: '<b>x</b>' },
             ],
             total: 3,
@@ -111,7 +126,12 @@ describe('search results page', () => {
     logInAs(57);
     const { w } = await mountPage(SearchResult, ROUTE, { searchStr: '笔' });
     let release: () => void = () => {};
-    server.use(http.post(`${MAIN}/front/goods/getPage`, () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 200, data: { records: [], total: 0 } }))))));
+    server.use(
+      http.post(
+        `${MAIN}/front/goods/getPage`,
+        () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 200, data: { records: [], total: 0 } })))),
+      ),
+    );
     const seen = recordRequests();
     const list = w.findComponent({ name: 'RefreshList' });
     list.vm.$emit('up');
