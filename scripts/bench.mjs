@@ -13,7 +13,8 @@
 //                open (every page opened by a tap) or open:<page>, start or start:<page>, list or
 //                list:<list>, routes; a bare name (cart, push) picks what has that name
 //   BENCH_TRACE  1: a Chrome trace of every measured try under .cache/bench-traces/ (open it in
-//                the browser's performance panel), for a closer look at where a figure's time goes
+//                the browser's performance panel), for a closer look at where a figure's time goes;
+//                the build then has source maps
 import { execSync } from 'node:child_process';
 import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -588,7 +589,8 @@ function printTable(rows, head = ['figure', 'value', 'budget', 'ok']) {
 async function main() {
   mkdirSync('.cache', { recursive: true });
   // The production build, its main and shop backends named as the loopback server below.
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --manifest --logLevel warn`, {
+  // With traces, source maps too, for the performance panel to name the app's functions.
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --manifest${tracing ? ' --sourcemap' : ''} --logLevel warn`, {
     stdio: 'inherit',
     env: { ...process.env, VITE_MAIN_HOST: `127.0.0.1:${port}`, VITE_SHOP_URL: `http://127.0.0.1:${port}${SHOP_PREFIX}` },
   });
