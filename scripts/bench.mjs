@@ -328,7 +328,7 @@ async function coldOpen(browser, server, spec, i) {
     await page.goto(`${server.origin}/#/${spec.from}`);
     await page.locator(`[data-page="${spec.from}"]`).first().waitFor();
     if (spec.from === HOME) {
-      const notice = page.locator('.system-notice .plain-dialog__confirm');
+      const notice = page.locator('.system-notice .message-dialog__confirm');
       await notice.waitFor({ timeout: 5000 }).then(
         () => notice.click(),
         () => {},
